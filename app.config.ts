@@ -1,0 +1,48 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Everything a deployment changes comes from the
+// environment so that no key or host is written into the repository.
+const env = process.env;
+
+const firebasePlatform = (prefix: 'ANDROID' | 'IOS') => {
+  const apiKey = env[`FIREBASE_${prefix}_API_KEY`];
+  const appId = env[`FIREBASE_${prefix}_APP_ID`];
+  if (!apiKey || !appId) return undefined;
+  return {
+    apiKey,
+    appId,
+    messagingSenderId: env.FIREBASE_MESSAGING_SENDER_ID ?? '',
+    projectId: env.FIREBASE_PROJECT_ID ?? '',
+    storageBucket: env.FIREBASE_STORAGE_BUCKET ?? '',
+    ...(prefix === 'IOS' ? { iosBundleId: env.FIREBASE_IOS_BUNDLE_ID ?? 'school.quorvel.app' } : {}),
+  };
+};
+
+const config: ExpoConfig = {
+  name: 'Quorvel',
+  slug: 'quorvel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'quorvel',
+  ios: {
+    bundleIdentifier: 'school.quorvel.app',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'school.quorvel.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-image', 'expo-sharing'],
+  extra: {
+    firebase: {
+      android: firebasePlatform('ANDROID'),
+      ios: firebasePlatform('IOS'),
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,19 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironmentOptions: { customExportConditions: ['require', 'react-native', 'node'] },
+  transform: {
+    ...expoPreset.transform,
+    '\\.mjs$': 'babel-jest',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|mobx|rettime|until-async|@open-draft/deferred-promise))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  setupFiles: ['<rootDir>/test/setup/jestSetupFiles.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/jestAfterEnv.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/e2e-output/'],
+};

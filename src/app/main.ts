@@ -1,0 +1,65 @@
+import { DefaultFirebaseOptions } from '@/app/DefaultFirebaseOptions';
+import { isTablet } from '@/app/isTablet';
+import { MyHttpOverrides } from '@/app/MyHttpOverrides';
+import { Get } from '@/core/registry/Get';
+import { Connectivity, ConnectivitySerivce } from '@/core/services/ConnectivitySerivce';
+import { DeviceInfoService } from '@/core/services/DeviceInfoService';
+import { readDeviceFacts, type DeviceFacts } from '@/core/services/DeviceLayer';
+import { PlainStore } from '@/core/storage/PlainStore';
+import { PROTECTED_KEYS } from '@/core/storage/PreferenceKeys';
+import { ProtectedStore } from '@/core/storage/ProtectedStore';
+import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
+import { CalendarRepository } from '@/features/calendar/repository/CalendarRepository';
+import { CLassroomRepository } from '@/features/classroom/repository/CLassroomRepository';
+import { SocialMediaRepository } from '@/features/wall/repository/SocialMediaRepository';
+
+export type StartupResult = { kind: 'not-supported' } | { kind: 'app' };
+
+export type StartupOptions = {
+  readDevice?: () => DeviceFacts;
+  /** Starts the push platform and registers the push service; throws when it cannot. */
+  startPush?: () => Promise<void>;
+};
+
+const defaultStartPush = async () => {
+  // Throws on platforms without push options (the browser build among them).
+  DefaultFirebaseOptions.currentPlatform;
+};
+
+/** Fills the registry with the services and repositories that live for the whole run. */
+export async function registerServices({ startPush = defaultStartPush }: Pick<StartupOptions, 'startPush'> = {}): Promise<void> {
+  const [plain, secure] = await Promise.all([PlainStore.open(), ProtectedStore.open(PROTECTED_KEYS)]);
+  Get.put(PlainStore, plain);
+  Get.put(ProtectedStore, secure);
+  Get.lazyPut(SharedPrefrenceRepository, () => new SharedPrefrenceRepository());
+
+  const deviceInfo = new DeviceInfoService();
+  void deviceInfo.setDeviceId();
+  Get.put(DeviceInfoService, deviceInfo);
+
+  // date-fns carries its locale data in the bundle: nothing to load.
+
+  Get.put(ConnectivitySerivce, new ConnectivitySerivce());
+  Get.put(Connectivity, new Connectivity());
+
+  Get.lazyPut(SocialMediaRepository, () => new SocialMediaRepository());
+  Get.lazyPut(CalendarRepository, () => new CalendarRepository());
+  Get.lazyPut(CLassroomRepository, () => new CLassroomRepository());
+
+  try {
+    await startPush();
+  } catch (error) {
+    console.log(String(error));
+  }
+}
+
+/** Runs once when the application starts; says which root to show. */
+export async function main({ readDevice = readDeviceFacts, startPush }: StartupOptions = {}): Promise<StartupResult> {
+  const facts = readDevice();
+  if (facts.platform === 'android' && facts.sdkInt !== undefined && facts.sdkInt < 26) {
+    MyHttpOverrides.install();
+  }
+  if (await isTablet(() => facts)) return { kind: 'not-supported' };
+  await registerServices({ startPush });
+  return { kind: 'app' };
+}

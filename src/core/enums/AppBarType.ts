@@ -1,0 +1,4 @@
+export enum AppBarType {
+  HOMEAPPBAR = 0,
+  COMPLETEAPPBAR = 1,
+}

@@ -1,0 +1,5 @@
+export enum BottomNavigationEnum {
+  HOME = 'HOME',
+  MORE = 'MORE',
+  PROFILE = 'PROFILE',
+}

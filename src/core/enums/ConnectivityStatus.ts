@@ -1,0 +1,4 @@
+export enum ConnectivityStatus {
+  ONLINE = 'ONLINE',
+  OFFLINE = 'OFFLINE',
+}

@@ -1,0 +1,5 @@
+export enum RequestStatus {
+  LOADING = 'LOADING',
+  SUCESS = 'SUCESS',
+  DEFAULT = 'DEFAULT',
+}

@@ -1,0 +1,18 @@
+import { FormDataPart, LocalFiles } from './LocalFiles';
+
+/** Browser: picker results are blob: or data: addresses the page can fetch. */
+export class PlatformLocalFiles extends LocalFiles {
+  async filePart(path: string, name: string, type: string): Promise<FormDataPart> {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`Cannot open file, path = '${path}'`);
+    const blob = await response.blob();
+    return new File([blob], name, { type });
+  }
+
+  async remotePart(url: string, name: string, type: string): Promise<FormDataPart> {
+    const response = await fetch(url);
+    if (response.status !== 200) throw new Error(`Failed to load ${url}: ${response.status}`);
+    const blob = await response.blob();
+    return new File([blob], name, { type });
+  }
+}

@@ -1,0 +1,2 @@
+/** The calendar's requests. */
+export class CalendarRepository {}

@@ -1,0 +1,2 @@
+/** Classroom requests of the staff and student screens. */
+export class CLassroomRepository {}

@@ -1,0 +1,2 @@
+/** The school wall's requests. */
+export class SocialMediaRepository {}

@@ -1,0 +1,44 @@
+/**
+ * A controllable stand-in for the platform's connectivity source: tests
+ * switch the network with `setNetwork` and every listener hears it.
+ */
+type State = { type: string; isConnected: boolean; isInternetReachable: boolean | null; details: null };
+type Listener = (state: State) => void;
+
+const listeners = new Set<Listener>();
+let current: State = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };
+
+export const NetInfoStateType = {
+  unknown: 'unknown',
+  none: 'none',
+  cellular: 'cellular',
+  wifi: 'wifi',
+  bluetooth: 'bluetooth',
+  ethernet: 'ethernet',
+  wimax: 'wimax',
+  vpn: 'vpn',
+  other: 'other',
+} as const;
+
+export function setNetwork(type: keyof typeof NetInfoStateType) {
+  current = { type, isConnected: type !== 'none', isInternetReachable: type !== 'none', details: null };
+  [...listeners].forEach((listener) => listener(current));
+}
+
+export function resetNetwork() {
+  listeners.clear();
+  current = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };
+}
+
+const NetInfo = {
+  fetch: async () => current,
+  refresh: async () => current,
+  configure: () => undefined,
+  addEventListener: (listener: Listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  useNetInfo: () => current,
+};
+
+export const fakeNetInfoModule = { __esModule: true, default: NetInfo, ...NetInfo, NetInfoStateType };
