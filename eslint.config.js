@@ -18,4 +18,8 @@ module.exports = defineConfig([
     files: ['test/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'tools/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  {
+    files: ['test/setup/**', '*.config.js', 'e2e/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

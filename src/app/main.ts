@@ -23,7 +23,7 @@ export type StartupOptions = {
 
 const defaultStartPush = async () => {
   // Throws on platforms without push options (the browser build among them).
-  DefaultFirebaseOptions.currentPlatform;
+  void DefaultFirebaseOptions.currentPlatform;
 };
 
 /** Fills the registry with the services and repositories that live for the whole run. */

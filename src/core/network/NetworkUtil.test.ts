@@ -133,7 +133,7 @@ describe('getContentType', () => {
 describe('sendMultipartRequest', () => {
   test('sends the files then the fields, without the JSON content type', async () => {
     files.add('file:///picked/me.png', 'PNGDATA');
-    let fields: Array<[string, string]> = [];
+    let fields: [string, string][] = [];
     let contentType = '';
     server.use(
       http.post(api('user/update'), async ({ request }) => {

@@ -8,7 +8,7 @@
  */
 
 /** A class used as a registry key (its constructor may be private). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+ 
 export type Constructor<T> = Function & { prototype: T };
 
 export interface Lifecycle {
@@ -120,8 +120,8 @@ class Registry {
   }
 
   /** Every registered type owned by a route. */
-  ownedTypes(): Array<[Constructor<unknown>, string]> {
-    const out: Array<[Constructor<unknown>, string]> = [];
+  ownedTypes(): [Constructor<unknown>, string][] {
+    const out: [Constructor<unknown>, string][] = [];
     this.entries.forEach((entry, type) => {
       if (entry.owner !== undefined) out.push([type, entry.owner]);
     });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type ToastIcon = 'close' | 'check' | 'info';
@@ -15,7 +15,8 @@ export type ProgressToastProps = {
 
 /** The toast's card; its bar fills over the lifetime and then closes it. */
 export function ProgressToast({ title, seconds, message, onTap, color, close }: ProgressToastProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [width] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }));
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -37,7 +38,7 @@ export function ProgressToast({ title, seconds, message, onTap, color, close }: 
         <Text style={{ color }}>{title ?? ''}</Text>
         <Text>{message}</Text>
       </View>
-      <Animated.View style={{ height: 3, backgroundColor: color, width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }} />
+      <Animated.View style={{ height: 3, backgroundColor: color, width }} />
     </Pressable>
   );
 }
