@@ -4,6 +4,7 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironmentOptions: { customExportConditions: ['require', 'react-native', 'node'] },
   transform: {
+    '\\.svg$': '<rootDir>/test/setup/svgTransform.js',
     ...expoPreset.transform,
     '\\.mjs$': 'babel-jest',
   },

@@ -41,7 +41,15 @@ const appTitle = () => (deviceLanguageCode() === 'en' ? 'Quorvel' : 'Quorvel');
 const onStateChange = (state: NavigationState | undefined) => releaseControllersOfClosedRoutes(state);
 
 /** The root view: navigator, overlays and the connectivity provider; direction follows the language. */
-export const MyApp = observer(function MyApp() {
+export type MyAppProps = {
+  /** The first page; the splash screen unless a test starts elsewhere. */
+  initialRouteName?: string;
+  initialParams?: object;
+  /** Page transitions; tests switch them off. */
+  animations?: boolean;
+};
+
+export const MyApp = observer(function MyApp({ initialRouteName = InternalRoutes.splash, initialParams, animations = true }: MyAppProps) {
   if (!Get.isRegistered(MyAppController)) Get.put(MyAppController, new MyAppController());
   const rtl = LocaleStore.isRTL;
 
@@ -59,9 +67,15 @@ export const MyApp = observer(function MyApp() {
         <StatusBar style="dark" />
         <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
           <NavigationContainer ref={navigatorKey} theme={theme} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName={InternalRoutes.splash} screenOptions={{ headerShown: false, cardStyle: { backgroundColor: Colors.white } }}>
+            <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, cardStyle: { backgroundColor: Colors.white } }}>
               {[...internalRoutes, ...publicRoutes].map((entry) => (
-                <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={transitionOptions(entry)} />
+                <Stack.Screen
+                  key={entry.name}
+                  name={entry.name}
+                  component={entry.component}
+                  options={animations ? transitionOptions(entry) : { animation: 'none' }}
+                  initialParams={entry.name === initialRouteName ? initialParams : undefined}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -55,3 +55,21 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.maintenance, component: PlaceholderView, transition: 'fade' },
   { name: InternalRoutes.update, component: PlaceholderView },
 ];
+
+/** Lets a test put its own screen behind a route name. */
+const originals = new Map<RouteName, ComponentType>();
+export const routesForTests = {
+  override(name: RouteName, component: ComponentType) {
+    const entry = [...publicRoutes, ...internalRoutes].find((item) => item.name === name);
+    if (!entry) throw new Error(`No route ${name}`);
+    if (!originals.has(name)) originals.set(name, entry.component);
+    entry.component = component;
+  },
+  restore() {
+    for (const [name, component] of originals) {
+      const entry = [...publicRoutes, ...internalRoutes].find((item) => item.name === name);
+      if (entry) entry.component = component;
+    }
+    originals.clear();
+  },
+};

@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react-native';
 import { Get } from '@/core/registry/Get';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
@@ -15,6 +16,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  cleanup();
   server.resetHandlers();
   Get.reset();
   ToastLayer.reset();
@@ -28,3 +30,10 @@ afterEach(async () => {
 });
 
 afterAll(() => server.close());
+
+// The stack navigator still calls a deprecated React Native API; that warning says nothing about our code.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

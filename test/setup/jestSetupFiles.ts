@@ -8,6 +8,7 @@ jest.mock('expo-localization', () => require('../fakes/fakeLocalization').fakeLo
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 require('@shopify/flash-list/jestSetup');
+require('react-native-gesture-handler/jestSetup');
 
 // axios's XHR adapter needs React Native's XMLHttpRequest in this environment.
 const RNXMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;

@@ -1,0 +1,4 @@
+import { BaseController } from '@/core/controller/BaseController';
+
+/** The home feed's state. */
+export class HomeController extends BaseController {}
