@@ -4,7 +4,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-export const DIST = resolve(process.cwd(), 'dist');
+/** Where the build goes: dist/, or E2E_DIST_DIR so that several runs can build side by side. */
+export const DIST = resolve(process.cwd(), process.env.E2E_DIST_DIR ?? 'dist');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +22,7 @@ const TYPES = {
 
 /** expo export -p web with the fake backend switched on. */
 export function buildWeb({ quiet = false } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
     stdio: quiet ? 'pipe' : 'inherit',
     env: { ...process.env, EXPO_PUBLIC_FAKE_BACKEND: '1', CI: '1' },
     encoding: 'utf8',
