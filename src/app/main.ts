@@ -9,6 +9,7 @@ import { PlainStore } from '@/core/storage/PlainStore';
 import { PROTECTED_KEYS } from '@/core/storage/PreferenceKeys';
 import { ProtectedStore } from '@/core/storage/ProtectedStore';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
+import { AuthRepository } from '@/features/auth/repository/AuthRepository';
 import { CalendarRepository } from '@/features/calendar/repository/CalendarRepository';
 import { CLassroomRepository } from '@/features/classroom/repository/CLassroomRepository';
 import { SocialMediaRepository } from '@/features/wall/repository/SocialMediaRepository';
@@ -41,6 +42,7 @@ export async function registerServices({ startPush = defaultStartPush }: Pick<St
 
   Get.put(ConnectivitySerivce, new ConnectivitySerivce());
   Get.put(Connectivity, new Connectivity());
+  Get.lazyPut(AuthRepository, () => new AuthRepository());
 
   Get.lazyPut(SocialMediaRepository, () => new SocialMediaRepository());
   Get.lazyPut(CalendarRepository, () => new CalendarRepository());

@@ -1,4 +1,7 @@
 import type { RequestHandler } from 'msw';
+import { authHandlers } from './auth';
 
 /** Every endpoint of the fake backend. Features add theirs here. */
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [
+  ...authHandlers,
+];
