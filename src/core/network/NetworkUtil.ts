@@ -101,13 +101,18 @@ export class NetworkUtil {
     } catch (error) {
       return { response: { error: errorText(error) }, statusCode: 1 };
     }
+    return { response: NetworkUtil.decodeBody(text), statusCode: response.status };
+  }
+
+  /** The reply body as JSON, or {"error": the raw text} when it is not JSON or is null. */
+  static decodeBody(text: string): unknown {
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
       parsed = null;
     }
-    return { response: parsed === null ? { error: text } : parsed, statusCode: response.status };
+    return parsed === null ? { error: text } : parsed;
   }
 
   /** Multipart POST with one file per field; never throws. */

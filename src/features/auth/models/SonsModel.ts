@@ -8,18 +8,18 @@ export class SonsModel {
   gender?: boolean;
   image?: string;
 
-  constructor(init: Partial<SonsModel> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Partial<SonsModel>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): SonsModel {
-    return new SonsModel({
-      id: Json.int(json, 'id'),
-      guard: Json.str(json, 'guard'),
-      name: Json.str(json, 'name'),
-      gender: Json.bool(json, 'gender'),
-      image: Json.str(json, 'image'),
-    });
+    const son = new SonsModel();
+    son.id = Json.int(json, 'id');
+    son.guard = Json.str(json, 'guard');
+    son.name = Json.str(json, 'name');
+    son.gender = Json.bool(json, 'gender');
+    son.image = Json.str(json, 'image');
+    return son;
   }
 
   toJson(): JsonObject {

@@ -19,28 +19,28 @@ export class UserDetails {
   posts?: Posts;
   totalPosts?: number;
 
-  constructor(init: Partial<UserDetails> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Partial<UserDetails>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): UserDetails {
-    return new UserDetails({
-      id: Json.int(json, 'id'),
-      schoolId: Json.int(json, 'school_id'),
-      name: Json.str(json, 'name'),
-      parentName: Json.str(json, 'parent_name'),
-      parentId: Json.int(json, 'parent_id'),
-      aboutMe: Json.str(json, 'about_me'),
-      phone: Json.str(json, 'phone'),
-      followers: Json.int(json, 'followers'),
-      followings: Json.int(json, 'followings'),
-      dateOfBirth: Json.str(json, 'date_of_birth'),
-      image: Json.str(json, 'image'),
-      gender: Json.bool(json, 'gender'),
-      isFollowed: Json.bool(json, 'is_followed') ?? false,
-      posts: Json.obj(json, 'posts', Posts.fromJson),
-      totalPosts: Json.int(json, 'total_posts'),
-    });
+    const details = new UserDetails();
+    details.id = Json.int(json, 'id');
+    details.schoolId = Json.int(json, 'school_id');
+    details.name = Json.str(json, 'name');
+    details.parentName = Json.str(json, 'parent_name');
+    details.parentId = Json.int(json, 'parent_id');
+    details.aboutMe = Json.str(json, 'about_me');
+    details.phone = Json.str(json, 'phone');
+    details.followers = Json.int(json, 'followers');
+    details.followings = Json.int(json, 'followings');
+    details.dateOfBirth = Json.str(json, 'date_of_birth');
+    details.image = Json.str(json, 'image');
+    details.gender = Json.bool(json, 'gender');
+    details.isFollowed = Json.bool(json, 'is_followed') ?? false;
+    details.posts = Json.obj(json, 'posts', Posts.fromJson);
+    details.totalPosts = Json.int(json, 'total_posts');
+    return details;
   }
 
   toJson(): JsonObject {

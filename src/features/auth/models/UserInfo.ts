@@ -17,24 +17,24 @@ export class UserInfo {
   /** A parent's children; absent (not empty) for the other account types. */
   sons?: SonsModel[];
 
-  constructor(init: Partial<UserInfo> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Partial<UserInfo>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): UserInfo {
-    return new UserInfo({
-      id: Json.int(json, 'id'),
-      email: Json.str(json, 'email'),
-      name: Json.str(json, 'name'),
-      phone: Json.str(json, 'phone'),
-      dateOfBirth: Json.str(json, 'date_of_birth'),
-      aboutMe: Json.str(json, 'about_me'),
-      image: Json.str(json, 'image'),
-      gender: Json.bool(json, 'gender'),
-      schoolId: Json.int(json, 'school_id'),
-      token: Json.str(json, 'token'),
-      sons: Json.list(json, 'sons', SonsModel.fromJson),
-    });
+    const user = new UserInfo();
+    user.id = Json.int(json, 'id');
+    user.email = Json.str(json, 'email');
+    user.name = Json.str(json, 'name');
+    user.phone = Json.str(json, 'phone');
+    user.dateOfBirth = Json.str(json, 'date_of_birth');
+    user.aboutMe = Json.str(json, 'about_me');
+    user.image = Json.str(json, 'image');
+    user.gender = Json.bool(json, 'gender');
+    user.schoolId = Json.int(json, 'school_id');
+    user.token = Json.str(json, 'token');
+    user.sons = Json.list(json, 'sons', SonsModel.fromJson);
+    return user;
   }
 
   /** The user stored after a profile update: the reply's fields with the kept children, e-mail and token. */

@@ -9,19 +9,19 @@ export class Pagination {
   lastPage?: number;
   total?: number;
 
-  constructor(init: Partial<Pagination> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Partial<Pagination>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Pagination {
-    return new Pagination({
-      prev: Json.str(json, 'prev'),
-      currentPage: Json.int(json, 'current_page'),
-      next: Json.str(json, 'next'),
-      perPage: Json.int(json, 'per_page'),
-      lastPage: Json.int(json, 'last_page'),
-      total: Json.int(json, 'total'),
-    });
+    const page = new Pagination();
+    page.prev = Json.str(json, 'prev');
+    page.currentPage = Json.int(json, 'current_page');
+    page.next = Json.str(json, 'next');
+    page.perPage = Json.int(json, 'per_page');
+    page.lastPage = Json.int(json, 'last_page');
+    page.total = Json.int(json, 'total');
+    return page;
   }
 
   toJson(): JsonObject {

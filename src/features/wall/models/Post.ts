@@ -18,28 +18,28 @@ export class Post {
   likesCount?: number;
   commentCount?: number;
 
-  constructor(init: Partial<Post> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Partial<Post>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Post {
-    return new Post({
-      id: Json.int(json, 'id'),
-      title: Json.str(json, 'title'),
-      color: Json.str(json, 'color'),
-      text: Json.str(json, 'text'),
-      images: Json.strList(json, 'images'),
-      nameOfUser: Json.str(json, 'name_of_user'),
-      userId: Json.int(json, 'user_id'),
-      userType: Json.str(json, 'user_type'),
-      userImage: Json.str(json, 'user_image'),
-      userGender: Json.bool(json, 'user_gender'),
-      createdAt: Json.str(json, 'created_at'),
-      confirmedAt: Json.str(json, 'confirmed_at'),
-      iLikeIt: Json.bool(json, 'i_like_it'),
-      likesCount: Json.int(json, 'likesCount'),
-      commentCount: Json.int(json, 'commentCount'),
-    });
+    const post = new Post();
+    post.id = Json.int(json, 'id');
+    post.title = Json.str(json, 'title');
+    post.color = Json.str(json, 'color');
+    post.text = Json.str(json, 'text');
+    post.images = Json.strList(json, 'images');
+    post.nameOfUser = Json.str(json, 'name_of_user');
+    post.userId = Json.int(json, 'user_id');
+    post.userType = Json.str(json, 'user_type');
+    post.userImage = Json.str(json, 'user_image');
+    post.userGender = Json.bool(json, 'user_gender');
+    post.createdAt = Json.str(json, 'created_at');
+    post.confirmedAt = Json.str(json, 'confirmed_at');
+    post.iLikeIt = Json.bool(json, 'i_like_it');
+    post.likesCount = Json.int(json, 'likesCount');
+    post.commentCount = Json.int(json, 'commentCount');
+    return post;
   }
 
   toJson(): JsonObject {

@@ -7,15 +7,15 @@ export class Posts {
   data?: Post[];
   pagination?: Pagination;
 
-  constructor(init: Partial<Posts> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Partial<Posts>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Posts {
-    return new Posts({
-      data: Json.list(json, 'data', Post.fromJson),
-      pagination: Json.obj(json, 'pagination', Pagination.fromJson),
-    });
+    const posts = new Posts();
+    posts.data = Json.list(json, 'data', Post.fromJson);
+    posts.pagination = Json.obj(json, 'pagination', Pagination.fromJson);
+    return posts;
   }
 
   toJson(): JsonObject {

@@ -1,0 +1,81 @@
+import { act } from '@testing-library/react-native';
+import { InternalRoutes } from '@/core/navigation/RouteNames';
+import { ToastLayer } from '@/core/ui/toast/ToastLayer';
+import { renderApp, stackNames } from '@test/harness/renderApp';
+import { startServices } from '@test/harness/services';
+import { CommonResponse } from './CommonResponse';
+
+beforeEach(async () => {
+  await startServices();
+});
+
+describe('success', () => {
+  test.each([
+    ['a "data" list', { statusCode: 200, response: { data: [1, 2] } }, [1, 2]],
+    ['no "data" key: the whole response', { statusCode: 201, response: { id: 4 } }, { id: 4 }],
+    ['"data" null: the whole response', { statusCode: 200, response: { data: null, x: 1 } }, { data: null, x: 1 }],
+    ['status 299', { statusCode: 299, response: { data: 'ok' } }, 'ok'],
+    ['status 2 (its text begins with 2)', { statusCode: 2, response: { data: true } }, true],
+    ['a list response', { statusCode: 200, response: [3] }, [3]],
+  ])('%s', (_name, reply, data) => {
+    const envelope = CommonResponse.fromJson(reply);
+    expect(envelope.isSuccess).toBe(true);
+    expect(envelope.data).toEqual(data);
+    expect(ToastLayer.notifications).toHaveLength(0);
+  });
+});
+
+describe('failure messages', () => {
+  test.each([
+    ['errors map of list and text', { statusCode: 422, response: { errors: { email: ['taken', 'invalid'], name: 'short' } } }, 'email: taken, invalid\nname: short'],
+    ['error list', { statusCode: 400, response: { error: ['a', 'b'] } }, 'a, b'],
+    ['"errors" wins over "error"', { statusCode: 400, response: { errors: ['first'], error: 'second' } }, 'first'],
+    ['the "message" key is not read', { statusCode: 404, response: { message: 'Nope' } }, '404 Not Found'],
+    ['an unknown status', { statusCode: 418, response: {} }, 'An error occurred'],
+    ['an error number', { statusCode: 500, response: { error: 7 } }, 'Unknown error format'],
+    ['an error boolean', { statusCode: 500, response: { error: false } }, 'Unknown error format'],
+    ['a text response unchanged', { statusCode: 500, response: 'Server exploded' }, 'Server exploded'],
+    ['no status code', { response: {} }, 'An error occurred'],
+    ['a status code that is not an integer', { statusCode: '200', response: { data: 1 } }, 'An error occurred'],
+    ['a list response', { statusCode: 400, response: ['x'] }, '400 Bad Request'],
+    ...([
+      [400, '400 Bad Request'],
+      [401, '401 Unauthorized'],
+      [403, '403 Forbidden'],
+      [405, '405 Method Not Allowed'],
+      [500, '500 Internal Server Error'],
+    ] as const).map(([status, text]) => [`status ${status}`, { statusCode: status, response: {} }, text] as const),
+  ] as [string, unknown, string][])('%s', (_name, reply, message) => {
+    const envelope = CommonResponse.fromJson(reply as never);
+    expect(envelope.isSuccess).toBe(false);
+    expect(envelope.message).toBe(message);
+    expect(envelope.data).toBeUndefined();
+  });
+
+  test('a failed exchange shows the check-the-internet toast and keeps the transport text', () => {
+    const envelope = CommonResponse.fromJson({ statusCode: 1, response: { error: 'Network request failed' } });
+    expect(envelope.message).toBe('Network request failed');
+    expect(ToastLayer.notifications).toHaveLength(1);
+  });
+
+  test('failures are written to the console as "Error Message: "', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    CommonResponse.fromJson({ statusCode: 400, response: { error: 'bad' } });
+    CommonResponse.fromJson({ statusCode: 200, response: { data: { token: 'secret-token' } } });
+    expect(log.mock.calls).toEqual([['Error Message: bad']]);
+    log.mockRestore();
+  });
+});
+
+describe('maintenance', () => {
+  test.each([
+    ['a 503 without an error text', { statusCode: 503, response: {} }],
+    ['a 422 whose error is exactly the maintenance text', { statusCode: 422, response: { error: '503 Service Unavailable' } }],
+  ])('%s replaces the whole stack with the maintenance screen', async (_name, reply) => {
+    await renderApp(InternalRoutes.login);
+    await act(async () => {
+      CommonResponse.fromJson(reply);
+    });
+    expect(stackNames()).toEqual([InternalRoutes.maintenance]);
+  });
+});
