@@ -4,6 +4,7 @@ import { MyHttpOverrides } from '@/app/MyHttpOverrides';
 import { Get } from '@/core/registry/Get';
 import { Connectivity, ConnectivitySerivce } from '@/core/services/ConnectivitySerivce';
 import { DeviceInfoService } from '@/core/services/DeviceInfoService';
+import { NotificationService } from '@/core/services/push/NotificationService';
 import { readDeviceFacts, type DeviceFacts } from '@/core/services/DeviceLayer';
 import { PlainStore } from '@/core/storage/PlainStore';
 import { PROTECTED_KEYS } from '@/core/storage/PreferenceKeys';
@@ -12,6 +13,7 @@ import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceReposit
 import { AuthRepository } from '@/features/auth/repository/AuthRepository';
 import { CalendarRepository } from '@/features/calendar/repository/CalendarRepository';
 import { CLassroomRepository } from '@/features/classroom/repository/CLassroomRepository';
+import { NotificationRepository } from '@/features/notifications/repository/NotificationRepository';
 import { SocialMediaRepository } from '@/features/wall/repository/SocialMediaRepository';
 
 export type StartupResult = { kind: 'not-supported' } | { kind: 'app' };
@@ -24,7 +26,10 @@ export type StartupOptions = {
 
 const defaultStartPush = async () => {
   // Throws on platforms without push options (the browser build among them).
-  void DefaultFirebaseOptions.currentPlatform;
+  const options = DefaultFirebaseOptions.currentPlatform;
+  const { startPushPlatform } = await import('@/core/services/push/PushPlatform');
+  const { messaging, channels } = await startPushPlatform(options);
+  Get.put(NotificationService, new NotificationService(messaging, { channels }));
 };
 
 /** Fills the registry with the services and repositories that live for the whole run. */
@@ -43,6 +48,7 @@ export async function registerServices({ startPush = defaultStartPush }: Pick<St
   Get.put(ConnectivitySerivce, new ConnectivitySerivce());
   Get.put(Connectivity, new Connectivity());
   Get.lazyPut(AuthRepository, () => new AuthRepository());
+  Get.lazyPut(NotificationRepository, () => new NotificationRepository());
 
   Get.lazyPut(SocialMediaRepository, () => new SocialMediaRepository());
   Get.lazyPut(CalendarRepository, () => new CalendarRepository());

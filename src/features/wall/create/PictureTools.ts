@@ -1,0 +1,74 @@
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+import { Get } from '@/core/registry/Get';
+
+/** A compressed picture: where it is and how many bytes it holds. */
+export type CompressedPicture = { path: string; size: number };
+
+/**
+ * The camera, the gallery and the JPEG compressor, behind one small
+ * interface: phones and the browser use Expo's, tests register their own.
+ */
+export abstract class PictureTools {
+  /** One picture from the camera, or nothing when the user cancels. */
+  abstract takePhoto(): Promise<string | undefined>;
+  /** Pictures from the gallery (several when `multiple`), or none when the user cancels. */
+  abstract pickFromGallery(multiple: boolean): Promise<string[]>;
+  /** The picture re-encoded as JPEG at `quality` (0–100), or nothing when it cannot be. */
+  abstract compress(path: string, quality: number): Promise<CompressedPicture | undefined>;
+}
+
+export class ExpoPictureTools extends PictureTools {
+  async takePhoto(): Promise<string | undefined> {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return undefined;
+    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
+    return result.canceled ? undefined : result.assets[0]?.uri;
+  }
+
+  async pickFromGallery(multiple: boolean): Promise<string[]> {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: multiple, quality: 1 });
+    return result.canceled ? [] : result.assets.map((asset) => asset.uri);
+  }
+
+  async compress(path: string, quality: number): Promise<CompressedPicture | undefined> {
+    try {
+      const rendered = await ImageManipulator.manipulate(path).renderAsync();
+      const saved = await rendered.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+      return { path: saved.uri, size: await sizeOf(saved.uri) };
+    } catch (error) {
+      console.log('Error Message: ' + String(error));
+      return undefined;
+    }
+  }
+}
+
+async function sizeOf(uri: string): Promise<number> {
+  if (Platform.OS === 'web') return (await (await fetch(uri)).blob()).size;
+  return new File(uri).size ?? Number.POSITIVE_INFINITY;
+}
+
+const expoTools = new ExpoPictureTools();
+
+/** The registered picture tools, else Expo's. */
+export const pictureTools = (): PictureTools => Get.maybeFind(PictureTools) ?? expoTools;
+
+/** The largest picture the wall and the profile accept, in bytes. */
+export const MAX_PICTURE_BYTES = 102400;
+const QUALITIES = [80, 70, 60, 50, 40, 30, 20, 10];
+
+/**
+ * Re-encodes a picture at falling JPEG qualities until it is at most
+ * 100 KB; the first small enough result keeps the most quality. Nothing
+ * when even quality 10 is too large.
+ */
+export async function compressToLimit(path: string): Promise<CompressedPicture | undefined> {
+  const tools = pictureTools();
+  for (const quality of QUALITIES) {
+    const result = await tools.compress(path, quality);
+    if (result && result.size <= MAX_PICTURE_BYTES) return result;
+  }
+  return undefined;
+}
