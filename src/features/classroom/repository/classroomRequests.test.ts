@@ -77,7 +77,7 @@ describe('which classroom list', () => {
     signInAs('academic');
     const result = await new CLassRoomRepository().getAllClassRoomsWithSections();
     if (result.isLeft) throw new Error(result.left);
-    const byName = Object.fromEntries(result.right.map((room) => [room.name, room]));
+    const byName = Object.fromEntries(result.right.map((room) => [room.name ?? '', room]));
     expect(byName['Grade 7'].sections?.map((section) => section.id)).toEqual([1, 2]);
     expect(byName['Grade 9'].sections).toEqual([]);
     expect(byName.Kindergarten.sections).toBeUndefined();
@@ -125,7 +125,7 @@ describe('records', () => {
     expect(Section.fromJson({ id: 3 }).toJson()).toEqual({ id: 3, name: null });
     expect(StudentSectionModel.fromJson({}).toJson()).toEqual({ id: 0, guard: '', name: '', gender: null, image: '' });
     expect(new Students().toJson()).toEqual({ id: null, guard: null, name: null, gender: null, image: null });
-    expect(ClassRoomsWithSectionsModel.fromJson({ id: 1, sections: [{ id: 9 }, { id: 2 }] }).sections?.map((s) => s.id)).toEqual([9, 2]);
+    expect(ClassRoomsWithSectionsModel.fromJson({ id: 1, sections: [{ id: 9 }, { id: 2 }] }).sections?.map((item) => item.id)).toEqual([9, 2]);
   });
 
   test('members of a class keep only the lists the reply had', () => {
