@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { PublicRoutes, InternalRoutes } from '@/core/navigation/RouteNames';
+import { Get } from '@/core/registry/Get';
+import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
+import { changeLanguage } from '@/core/utils/language';
+import { FcmTopics, fcmTopics } from '@/features/notifications/models/FcmTopics';
+import { api } from '@test/backend/config';
+import { server } from '@test/backend/server';
+import { notificationsState, topicsFor } from '@test/backend/notifications';
+import { FakeMessagingClient } from '@test/fakes/FakeMessagingClient';
+import { currentRoute, flush, renderApp, stackNames } from '@test/harness/renderApp';
+import { signInAs, startServices } from '@test/harness/services';
+import type { NotificationChannel } from './NotificationChannels';
+import { NotificationService } from './NotificationService';
+
+let client: FakeMessagingClient;
+
+beforeEach(async () => {
+  await startServices();
+  fcmTopics.reset();
+  client = new FakeMessagingClient();
+});
+
+/** Starts the service as start-up does and waits for its set-up. */
+async function startPush(options: ConstructorParameters<typeof NotificationService>[1] = {}) {
+  const service = Get.put(NotificationService, new NotificationService(client, options));
+  await service.onInit();
+  await flush();
+  return service;
+}
+
+describe('token registration', () => {
+  test.each([
+    ['ar', topicsFor('teacher').ar],
+    ['en', topicsFor('teacher').en],
+  ])('signed in with the language %s: the token is registered and only that language’s topics are followed', async (language, topics) => {
+    changeLanguage(language);
+    const { account } = signInAs('teacher');
+    await startPush();
+    expect(notificationsState().registrations).toEqual([expect.objectContaining({ accountId: account.id, token: client.token })]);
+    expect([...client.subscribed]).toEqual(topics);
+  });
+
+  test('signed out: nothing is registered and nothing followed', async () => {
+    await startPush();
+    expect(notificationsState().registrations).toEqual([]);
+    expect(client.topicLog).toEqual([]);
+  });
+
+  test('a failed registration still follows the topics known at that moment', async () => {
+    signInAs('student');
+    fcmTopics.replace(new FcmTopics(['old_ar'], ['old_en']));
+    client.token = '';
+    await startPush();
+    expect(notificationsState().registrations).toEqual([]);
+    expect([...client.subscribed]).toEqual(['old_en']);
+  });
+
+  test('one refresh listener for the whole run: a login’s second registration adds none, and a new token is sent once', async () => {
+    signInAs('student');
+    const service = await startPush();
+    await service.registerdFCMToken();
+    expect(client.tokenListenerCount).toBe(1);
+    client.refreshToken('fresh-token-2');
+    await flush();
+    expect(notificationsState().registrations.map((entry) => entry.token)).toEqual(['fake-device-token-1', 'fake-device-token-1', 'fresh-token-2']);
+  });
+
+  test('the token is never written to the console', async () => {
+    const log = jest.spyOn(console, 'log');
+    signInAs('student');
+    server503OnRegistration();
+    await startPush();
+    const printed = log.mock.calls.flat().map(String).join('\n');
+    log.mockRestore();
+    expect(printed).not.toContain(client.token);
+  });
+
+  test.each([
+    ['refused on iOS', 'ios', { permission: 'denied' as const }],
+    ['a token the platform cannot give', 'android', { tokenError: new Error('SERVICE_NOT_AVAILABLE') }],
+  ])('%s: the service stays inert', async (_name, platform, setup) => {
+    Object.assign(client, setup);
+    signInAs('student');
+    await startPush({ platform });
+    expect(notificationsState().registrations).toEqual([]);
+    expect(client.tokenListenerCount).toBe(0);
+    client.deliverInForeground({ data: { type: 'homework' }, notification: { title: 'T', body: 'B' } });
+    expect(screen.queryByText('T')).toBeNull();
+  });
+});
+
+/** A refused registration makes the envelope print its error text. */
+function server503OnRegistration() {
+  server.use(http.post(api('user/notifications/update-fcm-token'), () => HttpResponse.json({ error: 'Token rejected' }, { status: 422 })));
+}
+
+describe('messages', () => {
+  test('a foreground message shows a blue toast with the information icon; a tap opens its screen', async () => {
+    signInAs('student');
+    await renderApp(PublicRoutes.calendar);
+    await startPush();
+    act(() => client.deliverInForeground({ data: { type: 'homework' }, notification: { title: 'New homework', body: 'Page 52' } }));
+    expect(screen.getByText('New homework')).toBeTruthy();
+    expect(screen.getByText('Page 52')).toBeTruthy();
+    expect(screen.getByTestId('toast-icon-info')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).toContain('#3A61EA');
+    fireEvent.press(screen.getByText('New homework'));
+    await flush();
+    expect(currentRoute()).toBe(PublicRoutes.homework);
+  });
+
+  test('a foreground message without a notification part shows an empty toast and opens nothing when tapped', async () => {
+    signInAs('student');
+    await renderApp(PublicRoutes.calendar);
+    await startPush();
+    act(() => client.deliverInForeground({ data: { type: 'new_follow' } }));
+    fireEvent.press(screen.getByTestId('toast-icon-info'));
+    await flush();
+    expect(stackNames()).toEqual([PublicRoutes.calendar]);
+  });
+
+  test.each([
+    ['new_message', [PublicRoutes.calendar, InternalRoutes.myChats]],
+    ['payment', [PublicRoutes.calendar, PublicRoutes.schoolFees]],
+    ['new_follow', [PublicRoutes.calendar]],
+    [undefined, [PublicRoutes.calendar]],
+  ])('a tray message of type %s opens %j once', async (type, stack) => {
+    signInAs('student');
+    await renderApp(PublicRoutes.calendar);
+    await startPush();
+    act(() => client.openFromTray({ data: type === undefined ? {} : { type, notifction_type: 'ignored' } }));
+    await flush();
+    expect(stackNames()).toEqual(stack);
+  });
+
+  test('every handled message goes to the message stream', async () => {
+    const service = await startPush();
+    const seen: unknown[] = [];
+    service.messages.listen((model) => seen.push(model.toJson()));
+    client.openFromTray({ data: { type: 'exam', notifction_type: 'x', title: 'Exam', text: 'Tomorrow' } });
+    expect(seen).toEqual([{ notifction_type: 'exam', title: 'Exam', text: 'Tomorrow' }]);
+  });
+});
+
+describe('cold start', () => {
+  test('signed in: the type of the message that started the app waits under "go_to_view"', async () => {
+    signInAs('student_parent');
+    client.initialNotification = { data: { type: 'payment' } };
+    await startPush();
+    expect(Get.find(SharedPrefrenceRepository).getView()).toBe('payment');
+  });
+
+  test('signed out: the starting message is not even looked at', async () => {
+    client.initialNotification = { data: { type: 'payment' } };
+    await startPush();
+    expect(client.initialNotificationRequests).toBe(0);
+    expect(Get.find(SharedPrefrenceRepository).getView()).toBeUndefined();
+  });
+});
+
+describe('Android channel', () => {
+  const channel = {
+    id: 'high_importance_channel',
+    name: 'High Importance Notifications',
+    description: 'This channel is used for important notifications.',
+    importance: 'max',
+    sound: true,
+    vibration: true,
+    badge: true,
+    lights: false,
+  };
+
+  test.each([
+    ['android', [expect.objectContaining(channel)]],
+    ['ios', []],
+  ])('on %s the created channels are %j', async (platform, expected) => {
+    const created: NotificationChannel[] = [];
+    const hasAndroidChannels = platform === 'android';
+    await startPush({ platform, channels: { hasAndroidChannels, createChannel: async (channel) => void created.push(channel) } });
+    expect(created).toEqual(expected);
+  });
+});
