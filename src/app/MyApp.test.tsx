@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react-native';
+import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
+import { Get } from '@/core/registry/Get';
+import { LocaleStore } from '@/core/translation/LocaleStore';
+import { OnlineState } from '@/core/utils/OnlineState';
+import { setDeviceLanguage } from '@test/fakes/fakeLocalization';
+import { setNetwork } from '@test/fakes/fakeNetInfo';
+import { renderApp } from '@test/harness/renderApp';
+import { startServices } from '@test/harness/services';
+import { MyAppConstant } from './MyAppConstant';
+import { MyAppController } from './MyAppController';
+import { publicRoutes } from './routes';
+
+beforeEach(async () => {
+  await startServices();
+});
+
+test('the route table holds the 19 public names, spelled as the screens open them', () => {
+  expect(publicRoutes.map((entry) => entry.name)).toEqual([
+    '/',
+    '/CalendarView',
+    '/LibraryView',
+    '/AttendanceView',
+    '/HomeworkView',
+    '/ResultsView',
+    '/ClassRoomView',
+    '/ExamTableView',
+    '/SchoolFeesView',
+    '/HomeworkManegarview',
+    '/LibraryManegarView',
+    '/TeacherClassMate',
+    '/CreatExamView',
+    '/ManagerExamsView',
+    '/ExamView',
+    '/ExamsdescriptionView',
+    '/ExamDetailsView',
+    '/QuestionView',
+    '/MyResultsView',
+  ]);
+  const screenOf = (name: string) => publicRoutes.find((entry) => entry.name === name)?.component;
+  expect(screenOf(PublicRoutes.libraryManager)).toBe(screenOf(PublicRoutes.library));
+});
+
+test.each(['wifi', 'cellular', 'ethernet', 'vpn', 'bluetooth', 'other'] as const)(
+  'losing every network clears the online flag at once; a %s link alone sets it again',
+  async (type) => {
+    await renderApp(InternalRoutes.maintenance);
+    expect(Get.isRegistered(MyAppController)).toBe(true);
+    setNetwork('none');
+    expect(OnlineState.isOnline).toBe(false);
+    setNetwork(type);
+    expect(OnlineState.isOnline).toBe(true);
+  },
+);
+
+test('an English device with Arabic stored: the texts, the font and the direction are Arabic', async () => {
+  setDeviceLanguage('en');
+  LocaleStore.setLocale('ar_SA');
+  await renderApp(InternalRoutes.chooseProfile);
+  const welcome = screen.getByText('مرحباً بك في');
+  expect(welcome).toHaveStyle({ fontFamily: 'IBMPlexSansArabic_600SemiBold' });
+  expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
+  expect(MyAppConstant.SuccessMassegeAPI).toBe('نجاح');
+});

@@ -1,0 +1,38 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/core/controller/BaseController';
+import { Get } from '@/core/registry/Get';
+import { NotificationService } from '@/core/services/push/NotificationService';
+import { changeLanguage, getLocal } from '@/core/utils/language';
+import { subscribeToTopicsFromApi, unSubscribeToTopicsFromApi } from '@/core/utils/topics';
+import { AuthRepository } from '@/features/auth/repository/AuthRepository';
+import { CategoriesController } from '@/features/categories/controller/CategoriesController';
+
+/** The language sheet's state: the chosen language code. */
+export class LanguageController extends BaseController {
+  selectedLang: string = getLocal().languageCode;
+
+  constructor() {
+    super();
+    makeObservable(this, { selectedLang: observable, setSelectedLang: action });
+  }
+
+  setSelectedLang(code: string): void {
+    this.selectedLang = code;
+  }
+
+  /**
+   * Switches the application to `code` where the user is, moves the push
+   * topics to that language and tells the server.
+   */
+  async changeLang(code: string): Promise<void> {
+    this.setSelectedLang(code);
+    if (Get.isRegistered(CategoriesController)) Get.delete(CategoriesController);
+    changeLanguage(code);
+    const push = Get.maybeFind(NotificationService);
+    if (push) {
+      await unSubscribeToTopicsFromApi(push.messaging, code);
+      await subscribeToTopicsFromApi(push.messaging);
+    }
+    await Get.find(AuthRepository).changeDeviceLocale();
+  }
+}

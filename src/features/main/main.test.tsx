@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Nav } from '@/core/navigation/navigatorKey';
+import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
+import { Get } from '@/core/registry/Get';
+import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
+import { flush, renderApp, stackNames } from '@test/harness/renderApp';
+import { signInAs, startServices } from '@test/harness/services';
+import { handleRootBack } from './exitGuard';
+import { goToMainView } from './goToMainView';
+import { MainController } from './MainController';
+
+let prefs: SharedPrefrenceRepository;
+
+beforeEach(async () => {
+  ({ prefs } = await startServices());
+  prefs.setFirstLunch();
+});
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
+const shownPage = () => ['page-profile', 'page-categories', 'page-home'].filter((id) => screen.queryByTestId(id) !== null);
+
+describe('pending push target', () => {
+  test('"calendar" opens the calendar over the main view once; the next main view opens nothing', async () => {
+    signInAs('student');
+    prefs.setView('calendar');
+    await renderApp(InternalRoutes.main);
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.main, PublicRoutes.calendar]);
+    expect(prefs.getPrefrence('go_to_view')).toBe('');
+    act(() => goToMainView());
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+  });
+
+  test.each(['', 'birthday'])('%j leaves the main view on the home page', async (type) => {
+    signInAs('student');
+    prefs.setView(type);
+    await renderApp(InternalRoutes.main);
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+    expect(Get.find(MainController).page).toBe(2);
+  });
+});
+
+test('the bar switches pages; the centre button shows the grid with neither item selected', async () => {
+  signInAs('teacher');
+  await renderApp(InternalRoutes.main);
+  expect(shownPage()).toEqual(['page-home']);
+  expect([selected('nav-home'), selected('nav-profile')]).toEqual([true, false]);
+  fireEvent.press(screen.getByTestId('nav-profile'));
+  expect(shownPage()).toEqual(['page-profile']);
+  expect([selected('nav-home'), selected('nav-profile')]).toEqual([false, true]);
+  fireEvent.press(screen.getByTestId('nav-more'));
+  expect(shownPage()).toEqual(['page-categories']);
+  expect([selected('nav-home'), selected('nav-profile'), selected('nav-more')]).toEqual([false, false, true]);
+  fireEvent.press(screen.getByTestId('nav-home'));
+  expect(shownPage()).toEqual(['page-home']);
+});
+
+describe('back on a root screen', () => {
+  test('the main view asks before leaving; "No" keeps the user where they were', async () => {
+    signInAs('teacher');
+    await renderApp(InternalRoutes.main);
+    act(() => {
+      expect(handleRootBack(InternalRoutes.main)).toBe(true);
+    });
+    expect(screen.getByText('Do you want to exit the application?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-no'));
+    expect(screen.queryByTestId('confirm-exit-dialog')).toBeNull();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+  });
+
+  test('an open side menu closes before anything else', async () => {
+    signInAs('teacher');
+    await renderApp(InternalRoutes.main);
+    const main = Get.find(MainController);
+    act(() => main.openDrawer());
+    const closeMenu = () => {
+      if (!main.isDrawerOpen) return false;
+      main.closeDrawer();
+      return true;
+    };
+    act(() => {
+      handleRootBack(InternalRoutes.main, closeMenu);
+    });
+    expect(main.isDrawerOpen).toBe(false);
+    expect(screen.queryByTestId('confirm-exit-dialog')).toBeNull();
+  });
+
+  test('the account-type choice over the intro never goes back to it', async () => {
+    await renderApp(InternalRoutes.intro);
+    fireEvent.press(screen.getByTestId('intro-start'));
+    await flush();
+    act(() => {
+      handleRootBack(InternalRoutes.chooseProfile);
+    });
+    expect(screen.getByTestId('confirm-exit-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-yes'));
+    expect(stackNames()).toEqual([InternalRoutes.intro, InternalRoutes.chooseProfile]);
+  });
+
+  test('elsewhere the back button works as usual', async () => {
+    signInAs('teacher');
+    await renderApp(InternalRoutes.main);
+    act(() => Nav.to(InternalRoutes.schoolPage));
+    await flush();
+    expect(handleRootBack(InternalRoutes.main)).toBe(false);
+  });
+});
+
+describe('side menu', () => {
+  test.each([
+    { guard: 'teacher', shows: 'Change User Info', hides: 'Change Password' },
+    { guard: 'student_parent', shows: 'Change Password', hides: 'Change User Info' },
+  ] as const)('$guard sees "$shows"', async ({ guard, shows, hides }) => {
+    const { user } = signInAs(guard);
+    await renderApp(InternalRoutes.main);
+    act(() => Get.find(MainController).openDrawer());
+    const menu = screen.getByTestId('side-menu');
+    expect(within(menu).getByText(shows)).toBeTruthy();
+    expect(within(menu).queryByText(hides)).toBeNull();
+    expect(within(menu).getByText(user.name!)).toBeTruthy();
+    expect(within(menu).getByText(user.email!)).toBeTruthy();
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([shows, 'Language', 'School Page']);
+  });
+
+  test('an entry closes the menu before it acts; the log-out button leaves it open under its dialog', async () => {
+    signInAs('student');
+    await renderApp(InternalRoutes.main);
+    const main = Get.find(MainController);
+    act(() => main.openDrawer());
+    fireEvent.press(screen.getByTestId('menu-school-page'));
+    await flush();
+    expect(main.isDrawerOpen).toBe(false);
+    expect(stackNames()).toEqual([InternalRoutes.main, InternalRoutes.schoolPage]);
+    act(() => Nav.back());
+    await flush();
+    act(() => main.openDrawer());
+    fireEvent.press(screen.getByTestId('menu-log-out'));
+    expect(main.isDrawerOpen).toBe(true);
+    expect(screen.getByText('Are you sure to log out?')).toBeTruthy();
+  });
+});
