@@ -1,22 +1,87 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '@/core/translation/tr';
+import { entranceFrom, useNativeDriver } from '@/core/ui/motion';
+import { screenHeight } from '@/core/utils/screen';
 import { DialogLayer, type DialogEntry } from './DialogLayer';
 
+const keyboardBehavior = Platform.OS === 'web' ? undefined : 'padding';
+
 function DialogFrame({ entry }: { entry: DialogEntry }) {
-  const close = () => entry.dismissible && DialogLayer.close(entry.id);
+  const [shown] = useState(() => new Animated.Value(entranceFrom(0, 1)));
+  const isSheet = entry.kind === 'sheet';
+
+  useEffect(() => {
+    const entrance = Animated.timing(shown, {
+      toValue: 1,
+      duration: isSheet ? 260 : 180,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [shown, isSheet]);
+
+  const close = () => {
+    if (entry.dismissible) DialogLayer.close(entry.id);
+  };
+
+  const content = isSheet ? (
+    <Animated.View
+      style={{ transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [screenHeight(1), 0] }) }] }}
+    >
+      {entry.render()}
+    </Animated.View>
+  ) : (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.dialogContent, { opacity: shown, transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }) }] }]}
+    >
+      {entry.render()}
+    </Animated.View>
+  );
+
   return (
-    <View style={StyleSheet.absoluteFill} testID={entry.kind === 'sheet' ? 'bottom-sheet' : 'dialog'}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.scrim} onPress={close} />
-      <View pointerEvents="box-none" style={entry.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}>
-        {entry.render()}
-      </View>
+    <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('key_cancel')}
+          accessibilityState={{ disabled: !entry.dismissible }}
+          style={styles.scrim}
+          onPress={close}
+          testID="dialog-barrier"
+        />
+      </Animated.View>
+      {/* Each dialog and sheet lifts itself above the keyboard. */}
+      <KeyboardAvoidingView behavior={keyboardBehavior} pointerEvents="box-none" style={isSheet ? styles.sheetSlot : styles.dialogSlot}>
+        {content}
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
-/** Draws the open dialogs and bottom sheets above the current page. */
+/**
+ * Draws the open dialogs and bottom sheets above the current page: dialogs
+ * fade in at the centre, sheets slide up from the bottom. A tap outside or
+ * the system back button closes the topmost one when it is dismissible.
+ */
 export const DialogHost = observer(function DialogHost() {
+  const anyOpen = DialogLayer.isOpen;
+
+  useEffect(() => {
+    if (!anyOpen) return undefined;
+    // Subscribed while something is open, so it is asked before the navigator.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = DialogLayer.entries[DialogLayer.entries.length - 1];
+      if (!top) return false;
+      if (top.dismissible) DialogLayer.close(top.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [anyOpen]);
+
   return (
     <>
       {DialogLayer.entries.map((entry) => (
@@ -29,5 +94,6 @@ export const DialogHost = observer(function DialogHost() {
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
   dialogSlot: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialogContent: { alignSelf: 'stretch', alignItems: 'center' },
   sheetSlot: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
 });

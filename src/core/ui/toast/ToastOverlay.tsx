@@ -1,11 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/core/ui/colors';
+import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { fontFor } from '@/core/ui/fonts';
+import { entranceFrom, useNativeDriver } from '@/core/ui/motion';
 import { screenWidth } from '@/core/utils/screen';
 import { ToastLayer, type TextEntry } from './ToastLayer';
+
+/** Slides a toast in from above while it fades in. */
+function EnterFromTop({ children }: { children: ReactNode }) {
+  const [shown] = useState(() => new Animated.Value(entranceFrom(0, 1)));
+  useEffect(() => {
+    const entry = Animated.timing(shown, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver });
+    entry.start();
+    return () => entry.stop();
+  }, [shown]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
+  return <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>{children}</Animated.View>;
+}
 
 function TextToast({ entry }: { entry: TextEntry }) {
   useEffect(() => {
@@ -13,28 +27,33 @@ function TextToast({ entry }: { entry: TextEntry }) {
     return () => clearTimeout(timer);
   }, [entry]);
   return (
-    <View style={styles.textToast} accessibilityRole="alert">
-      <Text allowFontScaling={false} style={[styles.textToastText, fontFor(400)]}>
+    <View style={styles.textToast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text allowFontScaling={false} style={[styles.textToastText, fontFor(400), { fontSize: screenWidth(27) }]}>
         {entry.text}
       </Text>
     </View>
   );
 }
 
-/** Draws the toast layer: loaders over everything, titled toasts at the top, plain toasts near the bottom. */
+/**
+ * Draws the toast layer: the full-screen loader over everything, titled
+ * toasts stacked at the top (newest first), plain toasts near the bottom.
+ */
 export const ToastOverlay = observer(function ToastOverlay() {
   const insets = useSafeAreaInsets();
   const { notifications, texts, isLoading } = ToastLayer;
+  const newestFirst = [...notifications].reverse();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {isLoading ? (
-        <View style={styles.loader} testID="full-screen-loader" accessibilityLabel="Loading">
-          <ActivityIndicator color={Colors.navy} size="large" />
+        // Blocks taps on the page beneath while it shows.
+        <View style={styles.loader} testID="full-screen-loader">
+          <CustomLoader color={Colors.navy} />
         </View>
       ) : null}
       <View pointerEvents="box-none" style={[styles.top, { paddingTop: insets.top }]}>
-        {notifications.map((entry) => (
-          <React.Fragment key={entry.id}>{entry.build(() => ToastLayer.remove(entry.id))}</React.Fragment>
+        {newestFirst.map((entry) => (
+          <EnterFromTop key={entry.id}>{entry.build(() => ToastLayer.remove(entry.id))}</EnterFromTop>
         ))}
       </View>
       <View pointerEvents="none" style={[styles.bottom, { paddingBottom: insets.bottom + screenWidth(6) }]}>
@@ -48,8 +67,9 @@ export const ToastOverlay = observer(function ToastOverlay() {
 
 const styles = StyleSheet.create({
   loader: { ...StyleSheet.absoluteFill, backgroundColor: '#00000033', alignItems: 'center', justifyContent: 'center' },
-  top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  // Toast cards are as wide as the screen and set off from the start edge; what passes the end edge is cut.
+  top: { position: 'absolute', top: 0, start: 0, end: 0, alignItems: 'flex-start', overflow: 'hidden', paddingBottom: 12 },
+  bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center' },
   textToast: { backgroundColor: '#000000B3', borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8, marginTop: 6, maxWidth: '85%' },
-  textToastText: { color: Colors.white, fontSize: 14, textAlign: 'center' },
+  textToastText: { color: Colors.white, textAlign: 'center' },
 });
