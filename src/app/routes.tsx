@@ -1,6 +1,24 @@
 import type { ComponentType } from 'react';
 import { InternalRoutes, PublicRoutes, type RouteName } from '@/core/navigation/RouteNames';
+import { FullScreenImageView } from '@/core/ui/display/FullScreenImageView';
 import { PlaceholderView } from '@/core/ui/PlaceholderView';
+import { NotificationsView } from '@/features/notifications/views/NotificationsView';
+import { PostReviewView } from '@/features/notifications/views/PostReviewView';
+import { ChooseProfileView } from '@/features/chooseProfile/views/ChooseProfileView';
+import { HomeView } from '@/features/home/views/HomeView';
+import { IntroView } from '@/features/intro/views/IntroView';
+import { LoginView } from '@/features/login/views/LoginView';
+import { MainView } from '@/features/main/views/MainView';
+import { SplashView } from '@/features/splash/views/SplashView';
+import { EditProfileView } from '@/features/profile/edit/EditProfileView';
+import { ProfileView } from '@/features/profile/views/ProfileView';
+import { SchoolView } from '@/features/school/views/SchoolView';
+import { CreatePostView } from '@/features/wall/create/CreatePostView';
+import { MaintenanceView } from '@/features/update/views/MaintenanceView';
+import { UpdateView } from '@/features/update/views/UpdateView';
+
+/** "/LibraryView" and "/LibraryManegarView" open the same library screen. */
+const LibraryScreen: ComponentType = PlaceholderView;
 
 export type RouteEntry = {
   name: RouteName;
@@ -15,9 +33,9 @@ export type RouteEntry = {
  * messages open; the others are screens the helpers open by name.
  */
 export const publicRoutes: RouteEntry[] = [
-  { name: PublicRoutes.home, component: PlaceholderView },
+  { name: PublicRoutes.home, component: HomeView },
   { name: PublicRoutes.calendar, component: PlaceholderView },
-  { name: PublicRoutes.library, component: PlaceholderView },
+  { name: PublicRoutes.library, component: LibraryScreen },
   { name: PublicRoutes.attendance, component: PlaceholderView },
   { name: PublicRoutes.homework, component: PlaceholderView },
   { name: PublicRoutes.results, component: PlaceholderView },
@@ -25,7 +43,7 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.examTable, component: PlaceholderView },
   { name: PublicRoutes.schoolFees, component: PlaceholderView },
   { name: PublicRoutes.homeworkManager, component: PlaceholderView },
-  { name: PublicRoutes.libraryManager, component: PlaceholderView },
+  { name: PublicRoutes.libraryManager, component: LibraryScreen },
   { name: PublicRoutes.teacherClassMate, component: PlaceholderView },
   { name: PublicRoutes.createExam, component: PlaceholderView },
   { name: PublicRoutes.managerExams, component: PlaceholderView },
@@ -37,23 +55,23 @@ export const publicRoutes: RouteEntry[] = [
 ];
 
 export const internalRoutes: RouteEntry[] = [
-  { name: InternalRoutes.splash, component: PlaceholderView, transition: 'none' },
-  { name: InternalRoutes.intro, component: PlaceholderView, transition: 'fade' },
-  { name: InternalRoutes.chooseProfile, component: PlaceholderView, transition: 'zoom' },
-  { name: InternalRoutes.login, component: PlaceholderView },
-  { name: InternalRoutes.main, component: PlaceholderView, transition: 'fade' },
-  { name: InternalRoutes.profile, component: PlaceholderView },
-  { name: InternalRoutes.editProfile, component: PlaceholderView },
-  { name: InternalRoutes.schoolPage, component: PlaceholderView },
+  { name: InternalRoutes.splash, component: SplashView, transition: 'none' },
+  { name: InternalRoutes.intro, component: IntroView, transition: 'fade' },
+  { name: InternalRoutes.chooseProfile, component: ChooseProfileView, transition: 'zoom' },
+  { name: InternalRoutes.login, component: LoginView },
+  { name: InternalRoutes.main, component: MainView, transition: 'fade' },
+  { name: InternalRoutes.profile, component: ProfileView as ComponentType },
+  { name: InternalRoutes.editProfile, component: EditProfileView },
+  { name: InternalRoutes.schoolPage, component: SchoolView },
   { name: InternalRoutes.myChats, component: PlaceholderView },
   { name: InternalRoutes.chat, component: PlaceholderView },
   { name: InternalRoutes.newChat, component: PlaceholderView },
-  { name: InternalRoutes.notifications, component: PlaceholderView },
-  { name: InternalRoutes.postReview, component: PlaceholderView },
-  { name: InternalRoutes.createPost, component: PlaceholderView },
-  { name: InternalRoutes.fullScreenImage, component: PlaceholderView, transition: 'fade' },
-  { name: InternalRoutes.maintenance, component: PlaceholderView, transition: 'fade' },
-  { name: InternalRoutes.update, component: PlaceholderView },
+  { name: InternalRoutes.notifications, component: NotificationsView },
+  { name: InternalRoutes.postReview, component: PostReviewView },
+  { name: InternalRoutes.createPost, component: CreatePostView as ComponentType },
+  { name: InternalRoutes.fullScreenImage, component: FullScreenImageView, transition: 'fade' },
+  { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade' },
+  { name: InternalRoutes.update, component: UpdateView },
 ];
 
 /** Lets a test put its own screen behind a route name. */

@@ -28,15 +28,15 @@ export class LikeFlags {
     makeObservable(this, { flip: action, clear: action });
   }
 
-  isLiked(post: Post): boolean {
-    const id = post.id;
-    if (id === undefined) return post.iLikeIt === true;
-    return this.flags.has(id) ? this.flags.get(id)! : post.iLikeIt === true;
+  /** The card's flag: its own flip when there is one, else the server's `fallback`. */
+  isLiked(id: number | undefined, fallback: boolean): boolean {
+    if (id === undefined || !this.flags.has(id)) return fallback;
+    return this.flags.get(id)!;
   }
 
-  flip(post: Post): void {
-    if (post.id === undefined) return;
-    this.flags.set(post.id, !this.isLiked(post));
+  flip(id: number | undefined, fallback: boolean): void {
+    if (id === undefined) return;
+    this.flags.set(id, !this.isLiked(id, fallback));
   }
 
   clear(): void {
