@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { PublicRoutes, InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
+import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { changeLanguage } from '@/core/utils/language';
 import { FcmTopics, fcmTopics } from '@/features/notifications/models/FcmTopics';
 import { api } from '@test/backend/config';
@@ -87,7 +88,7 @@ describe('token registration', () => {
     expect(notificationsState().registrations).toEqual([]);
     expect(client.tokenListenerCount).toBe(0);
     client.deliverInForeground({ data: { type: 'homework' }, notification: { title: 'T', body: 'B' } });
-    expect(screen.queryByText('T')).toBeNull();
+    expect(ToastLayer.notifications).toEqual([]);
   });
 });
 
@@ -173,9 +174,9 @@ describe('Android channel', () => {
   };
 
   test.each([
-    ['android', [expect.objectContaining(channel)]],
-    ['ios', []],
-  ])('on %s the created channels are %j', async (platform, expected) => {
+    ['android', 'the high-importance channel', [expect.objectContaining(channel)]],
+    ['ios', 'no channel', []],
+  ])('on %s %s is created', async (platform, _what, expected) => {
     const created: NotificationChannel[] = [];
     const hasAndroidChannels = platform === 'android';
     await startPush({ platform, channels: { hasAndroidChannels, createChannel: async (channel) => void created.push(channel) } });

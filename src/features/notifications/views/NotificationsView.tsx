@@ -1,0 +1,246 @@
+import IcAbsence from '@assets/images/svgs/absence.svg';
+import IcAcceptPost from '@assets/images/svgs/accept_post.svg';
+import IcCalendar from '@assets/images/svgs/calendar.svg';
+import IcExam from '@assets/images/svgs/exam.svg';
+import IcExamSchedule from '@assets/images/svgs/exam_schedule.svg';
+import IcHomework from '@assets/images/svgs/homework.svg';
+import IcNotification from '@assets/images/svgs/ic_notification.svg';
+import IcLibrary from '@assets/images/svgs/library.svg';
+import IcMark from '@assets/images/svgs/mark.svg';
+import IcNewFollow from '@assets/images/svgs/new_follow.svg';
+import IcNewMessage from '@assets/images/svgs/new_message.svg';
+import IcPayment from '@assets/images/svgs/payment.svg';
+import IcRejectPost from '@assets/images/svgs/reject_post.svg';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+import { TextStyleType } from '@/core/enums/TextStyleType';
+import { useController } from '@/core/navigation/useController';
+import { tr } from '@/core/translation/tr';
+import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
+import { Colors } from '@/core/ui/colors';
+import { CustomText } from '@/core/ui/components/CustomText';
+import { CustomLoader } from '@/core/ui/display/CustomLoader';
+import { CustomNoItems } from '@/core/ui/display/CustomNoItems';
+import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
+import { screenWidth } from '@/core/utils/screen';
+import type { NotificationData } from '../models/NotificationData';
+import type { Post } from '../models/Post';
+import { NotificationsController } from '../NotificationsController';
+
+/** The icon of each kind of notification; other kinds get the bell. */
+const ICONS: Record<string, React.ComponentType<SvgProps>> = {
+  absence: IcAbsence,
+  accept_post: IcAcceptPost,
+  calendar: IcCalendar,
+  exam: IcExam,
+  exam_schedule: IcExamSchedule,
+  homework: IcHomework,
+  library: IcLibrary,
+  mark: IcMark,
+  new_follow: IcNewFollow,
+  new_message: IcNewMessage,
+  payment: IcPayment,
+  reject_post: IcRejectPost,
+};
+
+export const iconOfType = (type: string) => (Object.prototype.hasOwnProperty.call(ICONS, type) ? ICONS[type] : IcNotification);
+
+const UNREAD_BACKGROUND = '#E9FDF87F';
+
+/** One notification: the icon of its kind, title, text and date; tinted while unread. */
+export const NotificationTile = observer(function NotificationTile({ notification, onPress }: { notification: NotificationData; onPress: () => void }) {
+  const Icon = iconOfType(notification.type);
+  const iconSize = screenWidth(15);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={notification.title || notification.body}
+      accessibilityState={{ selected: !notification.isRead }}
+      onPress={onPress}
+      testID={`notification-${notification.id}`}
+      style={({ pressed }) => [styles.tile, { backgroundColor: notification.isRead ? Colors.white : UNREAD_BACKGROUND }, pressed && styles.pressed]}
+    >
+      <View style={[styles.tileIcon, { width: iconSize * 1.7, height: iconSize * 1.7, borderRadius: iconSize }]}>
+        <Icon width={iconSize} height={iconSize} />
+      </View>
+      <View style={styles.tileTexts}>
+        <CustomText text={notification.title} styleType={TextStyleType.BODY} fontWeight={600} color={Colors.navy} textAlign="auto" maxLines={1} />
+        <CustomText text={notification.body} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign="auto" maxLines={2} />
+      </View>
+      <View style={styles.tileEnd}>
+        <CustomText text={notification.date} styleType={TextStyleType.SMALL} fontSize={10} color={Colors.grey} textAlign="center" maxLines={2} textDirection="ltr" />
+        {notification.isRead ? null : <View style={styles.unreadDot} testID="unread-dot" />}
+      </View>
+    </Pressable>
+  );
+});
+
+const AcademicButtons = observer(function AcademicButtons({ controller }: { controller: NotificationsController }) {
+  const tab = (label: string, chosen: boolean, onPress: () => void) => (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.tab, chosen ? styles.tabChosen : styles.tabOther]}
+    >
+      <CustomText text={label} styleType={TextStyleType.BODY} fontWeight={chosen ? 600 : 400} color={chosen ? Colors.white : Colors.black} textAlign="center" />
+    </Pressable>
+  );
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {tab(tr('key_all'), !controller.isPostsTab, () => controller.setPostsTab(false))}
+      {tab(tr('key_posts'), controller.isPostsTab, () => controller.setPostsTab(true))}
+    </View>
+  );
+});
+
+const LoadingMoreRow = ({ visible }: { visible: boolean }) =>
+  visible ? (
+    <View style={styles.moreRow} testID="loading-more">
+      <ActivityIndicator color={Colors.navy} />
+    </View>
+  ) : null;
+
+const Refresher = ({ onRefresh }: { onRefresh: () => void }) => (
+  <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Colors.navy]} tintColor={Colors.navy} />
+);
+
+const NotificationsListView = observer(function NotificationsListView({ controller }: { controller: NotificationsController }) {
+  if (controller.notifications.length === 0) {
+    return <CustomNoItems text={tr('key_no_notifications')} onRefresh={() => void controller.getData()} />;
+  }
+  return (
+    <FlatList
+      testID="notifications-list"
+      data={controller.notifications.slice()}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      renderItem={({ item, index }) => <NotificationTile notification={item} onPress={() => controller.markAsRead(index)} />}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.listContent}
+      alwaysBounceVertical
+      onEndReached={() => void controller.whenReachMaxScrollNotifications()}
+      onEndReachedThreshold={0.2}
+      ListFooterComponent={<LoadingMoreRow visible={controller.isLoadingMoreNotifications} />}
+      refreshControl={<Refresher onRefresh={() => void controller.getData()} />}
+    />
+  );
+});
+
+/** One post awaiting review: its author, what it says, and when it was sent. */
+export const PendingPostRow = observer(function PendingPostRow({ post, onPress }: { post: Post; onPress: () => void }) {
+  const summary = post.title !== '' ? post.title : post.text !== '' ? post.text : tr('key_click_for_details');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${tr('key_added_by')} ${post.nameOfUser}`}
+      onPress={onPress}
+      testID={`pending-post-${post.id}`}
+      style={({ pressed }) => [styles.tile, styles.postRow, pressed && styles.pressed]}
+    >
+      <CustomProfileIcon size={8} image={post.userImage === '' ? undefined : post.userImage} isMale={post.userGender} />
+      <View style={styles.tileTexts}>
+        <CustomText
+          text={`${tr('key_added_by')} '${post.nameOfUser}'`}
+          styleType={TextStyleType.SMALL}
+          fontWeight={500}
+          color={Colors.navy}
+          textAlign="auto"
+          maxLines={1}
+        />
+        <CustomText text={summary} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign="auto" maxLines={1} />
+      </View>
+      <View style={styles.tileEnd}>
+        <CustomText text={post.createdAt} styleType={TextStyleType.SMALL} fontSize={10} color={Colors.grey} textAlign="center" maxLines={2} textDirection="ltr" />
+      </View>
+    </Pressable>
+  );
+});
+
+const PostsListView = observer(function PostsListView({ controller }: { controller: NotificationsController }) {
+  if (controller.unprocessedPosts.length === 0) {
+    return <CustomNoItems text={tr('key_no_posts')} onRefresh={() => void controller.getData()} />;
+  }
+  return (
+    <FlatList
+      testID="pending-posts-list"
+      data={controller.unprocessedPosts.slice()}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      renderItem={({ item, index }) => <PendingPostRow post={item} onPress={() => controller.openPost(index)} />}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.listContent}
+      alwaysBounceVertical
+      onEndReached={() => void controller.whenReachMaxScrollPosts()}
+      onEndReachedThreshold={0.2}
+      ListFooterComponent={<LoadingMoreRow visible={controller.isLoadingMorePosts} />}
+      refreshControl={<Refresher onRefresh={() => void controller.getData()} />}
+    />
+  );
+});
+
+const Gap = () => <View style={styles.gap} />;
+
+/** The user's notifications and, for academic staff, the posts awaiting review. */
+export const NotificationsView = observer(function NotificationsView() {
+  // The screen keeps the controller it started with, even after a review decision removes it from the registry.
+  const held = useController(NotificationsController, () => new NotificationsController());
+  const fullLoader = held.isLoading && !held.isLoadingMoreNotifications && !held.isLoadingMorePosts;
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={tr('key_notifications')} />
+      {fullLoader ? (
+        <View style={styles.loader}>
+          <CustomLoader color={Colors.navy} />
+        </View>
+      ) : (
+        <View style={styles.body}>
+          {held.isAcademic ? <AcademicButtons controller={held} /> : null}
+          {held.isPostsTab ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('key_read_all')}
+              onPress={() => void held.markAllAsRead()}
+              style={styles.readAll}
+              hitSlop={8}
+            >
+              <CustomText text={tr('key_read_all')} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.navy} />
+            </Pressable>
+          )}
+          <View style={styles.body}>{held.isPostsTab ? <PostsListView controller={held} /> : <NotificationsListView controller={held} />}</View>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', gap: screenWidth(30), paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25) },
+  tab: { flex: 1, borderRadius: 20, paddingVertical: screenWidth(40), alignItems: 'center', justifyContent: 'center' },
+  tabChosen: { backgroundColor: Colors.navy },
+  tabOther: { backgroundColor: Colors.white, borderWidth: 1, borderColor: '#E4E7EE' },
+  readAll: { alignSelf: 'flex-end', paddingHorizontal: screenWidth(20), paddingTop: screenWidth(30), paddingBottom: screenWidth(60) },
+  listContent: { paddingHorizontal: screenWidth(25), paddingBottom: screenWidth(10), paddingTop: screenWidth(60) },
+  gap: { height: screenWidth(45) },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingVertical: screenWidth(30),
+    paddingHorizontal: screenWidth(30),
+    borderWidth: 1,
+    borderColor: '#EEF0F4',
+    gap: screenWidth(30),
+  },
+  postRow: { backgroundColor: Colors.white },
+  pressed: { opacity: 0.7 },
+  tileIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F5FB' },
+  tileTexts: { flex: 1, gap: 2 },
+  tileEnd: { alignItems: 'center', maxWidth: screenWidth(5), gap: 6 },
+  unreadDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.green },
+  moreRow: { paddingVertical: screenWidth(20), alignItems: 'center' },
+});

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextStyleType } from '@/core/enums/TextStyleType';
+import { LocaleStore } from '@/core/translation/LocaleStore';
+import { tr } from '@/core/translation/tr';
+import { Colors } from '@/core/ui/colors';
+import { CustomText } from '@/core/ui/components/CustomText';
+import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
+import { fontFor } from '@/core/ui/fonts';
+import { screenWidth } from '@/core/utils/screen';
+import type { NotificationsController } from '../NotificationsController';
+
+const MAX_REASON_LENGTH = 50;
+
+/** The bottom sheet that asks why a post is rejected. */
+export const RejectReasonSheet = observer(function RejectReasonSheet({ controller, onSend }: { controller: NotificationsController; onSend: () => void }) {
+  const insets = useSafeAreaInsets();
+  const fontSize = screenWidth(26);
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom + screenWidth(15) }]} testID="reject-reason-sheet">
+      <View style={styles.handle} />
+      <CustomText text={tr('key_reason_for_rejection')} styleType={TextStyleType.SUBTITLE} fontWeight={600} color={Colors.navy} />
+      <TextInput
+        testID="reject-reason-field"
+        accessibilityLabel={tr('key_reason_for_rejection')}
+        allowFontScaling={false}
+        value={controller.reason}
+        onChangeText={(text) => controller.setReason(text)}
+        maxLength={MAX_REASON_LENGTH}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        style={[
+          styles.field,
+          fontFor(400),
+          { fontSize, minHeight: fontSize * 1.5 * 4 + screenWidth(15), textAlign: LocaleStore.isRTL ? 'right' : 'left' },
+        ]}
+      />
+      <CustomText
+        text={`${controller.reason.length}/${MAX_REASON_LENGTH}`}
+        styleType={TextStyleType.SMALL}
+        color={Colors.grey}
+        textAlign="right"
+        textDirection="ltr"
+        style={styles.counter}
+        testID="reject-reason-counter"
+      />
+      <View style={styles.button}>
+        <MyElevatedButton text={tr('key_send')} onPressed={onSend} testID="reject-reason-send" />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
+    paddingHorizontal: screenWidth(18),
+    paddingTop: screenWidth(40),
+  },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#BCBCBC80', marginBottom: screenWidth(25) },
+  field: {
+    marginTop: screenWidth(30),
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 10,
+    paddingHorizontal: screenWidth(30),
+    paddingVertical: screenWidth(40),
+    color: Colors.navy,
+  },
+  counter: { marginTop: 4, alignSelf: 'flex-end' },
+  button: { marginTop: screenWidth(25), alignSelf: 'stretch' },
+});
