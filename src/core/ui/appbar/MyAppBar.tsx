@@ -17,7 +17,6 @@ import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
-import { getLocal } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
 import { goToMainView } from '@/features/main/goToMainView';
 
@@ -103,7 +102,8 @@ function TitleBar({ complete, title, trailing }: { complete: boolean; title: str
   const sides = complete ? S / 3 : S / 5;
   const middle = complete ? S / 3 : (3 * S) / 5;
   const arrow = screenWidth(20);
-  const Back = getLocal().languageCode === 'ar' ? IcBack : IcBackEn;
+  // The current language (the one getLocal gave at start-up or the last change set), as the layout direction follows it.
+  const Back = LocaleStore.languageCode === 'ar' ? IcBack : IcBackEn;
   return (
     <View style={[styles.titleBar, { height: appBarHeight(), paddingTop: S / 25 }]} testID={complete ? 'app-bar-complete' : 'app-bar-plain'}>
       <View style={styles.titleRow}>

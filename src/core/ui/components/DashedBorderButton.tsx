@@ -83,7 +83,7 @@ export function DashedBorderButton({ text, onPressed, child, padding, margin, te
     setSize((previous) => (previous && previous.width === width && previous.height === height ? previous : { width, height }));
   };
   return (
-    <View style={[styles.box, margin]} onLayout={onLayout}>
+    <View style={[styles.box, margin]} onLayout={onLayout} testID={testID ? `${testID}-frame` : undefined}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

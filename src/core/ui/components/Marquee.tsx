@@ -82,7 +82,7 @@ export function Marquee({ text, textStyle, testID }: Props) {
   return (
     <View style={[styles.box, textSize ? { height: textSize.height } : null]} onLayout={onBox} testID={testID}>
       <View style={styles.measure} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <Text allowFontScaling={false} numberOfLines={1} style={textStyle} onLayout={onMeasure}>
+        <Text allowFontScaling={false} numberOfLines={1} style={textStyle} onLayout={onMeasure} testID={testID ? `${testID}-measure` : undefined}>
           {text}
         </Text>
       </View>

@@ -210,7 +210,7 @@ export function FullScreenImageView() {
           ) : null}
         </View>
       </SafeAreaView>
-      <View style={styles.gallery} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
+      <View style={styles.gallery} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)} testID="gallery">
         {pageHeight > 0 && images.length > 0 ? (
           <FlatList
             data={images}

@@ -240,7 +240,11 @@ export const ReadMore = observer(function ReadMore({
   }
 
   return (
-    <View style={[styles.frame, placed, { justifyContent: 'center' }, hasFixedHeight ? { height: screenWidth(1.7) } : null]} onLayout={onBox}>
+    <View
+      style={[styles.frame, placed, { justifyContent: 'center' }, hasFixedHeight ? { height: screenWidth(1.7) } : null]}
+      onLayout={onBox}
+      testID={testID ? `${testID}-box` : 'read-more-box'}
+    >
       {body}
       {measurers}
     </View>
