@@ -1,0 +1,212 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Linking } from 'react-native';
+import { InternalRoutes } from '@/core/navigation/RouteNames';
+import { Get } from '@/core/registry/Get';
+import { OnlineState } from '@/core/utils/OnlineState';
+import { api } from '@test/backend/config';
+import { server } from '@test/backend/server';
+import { shellState } from '@test/backend/auth';
+import { school, type Account, type Guard } from '@test/backend/school';
+import { wall } from '@test/backend/wallData';
+import { flush, renderApp, stackNames } from '@test/harness/renderApp';
+import { signInAs, startServices } from '@test/harness/services';
+import { EditProfileController } from '../edit/EditProfileController';
+import { ProfileController } from '../ProfileController';
+
+type Seen = { path: string; body: string; form?: [string, string][] };
+const seen: Seen[] = [];
+const listener = ({ request }: { request: Request }) => {
+  const url = new URL(request.url);
+  if (!url.pathname.startsWith('/api/')) return;
+  const entry: Seen = { path: url.pathname, body: '' };
+  seen.push(entry);
+  const copy = request.clone();
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/')) {
+    void copy.formData().then((form) => {
+      entry.form = [];
+      (form as unknown as { forEach(cb: (value: FormDataEntryValue, key: string) => void): void }).forEach((value, key) =>
+        entry.form!.push([key, typeof value === 'string' ? value : 'file']),
+      );
+    });
+  } else void copy.text().then((text) => (entry.body = text));
+};
+const to = (path: string) => seen.filter((entry) => entry.path === '/api/' + path);
+
+beforeEach(async () => {
+  OnlineState.set(true);
+  seen.length = 0;
+  server.events.on('request:start', listener);
+  await startServices();
+});
+
+afterEach(() => server.events.removeListener('request:start', listener));
+
+async function openProfile(guard: Guard, params?: object) {
+  signInAs(guard);
+  await renderApp(InternalRoutes.profile, params);
+  await flush();
+  await flush();
+}
+
+const publicProfile = (userType: string, userId: number) => ({ isAnother: true, userType, userId, publicProfile: true });
+
+describe('profile', () => {
+  test('the own profile asks for the own details, shows no follow row and stops paging at the first empty page', async () => {
+    await openProfile('student', { isAnother: false });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Lina Haddad');
+    expect(screen.queryByTestId('follow-button')).toBeNull();
+    const controller = Get.find(ProfileController);
+    for (let i = 0; i < 4; i++) await controller.loadMoreUserDetails();
+    const pages = to('user/profile').length;
+    await controller.loadMoreUserDetails();
+    expect(to('user/profile')).toHaveLength(pages);
+    expect(controller.hasMore).toBe(false);
+  });
+
+  test('a parent’s own page asks for the chosen child and shows the parent above the child', async () => {
+    await openProfile('student_parent', { isAnother: false });
+    expect(JSON.parse(to('user/show-profile')[0].body)).toEqual({ guard: 'student', id: '12' });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Omar Khalil');
+    expect(screen.getByTestId('profile-child-name')).toHaveTextContent('Sami Khalil');
+    expect(screen.queryByTestId('follow-button')).toBeNull();
+    expect(screen.queryByTestId('message-button')).toBeNull();
+  });
+
+  test('a student on a teacher’s public profile sees only the follow button; two quick taps send one request', async () => {
+    await openProfile('student', publicProfile('teacher', 21));
+    expect(screen.getByText('Teacher Profile')).toBeTruthy();
+    expect(screen.queryByTestId('message-button')).toBeNull();
+    wall().follows = [];
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('follow-button'));
+      fireEvent.press(screen.getByTestId('follow-button'));
+    });
+    await flush();
+    expect(to('user/follow-profile').map((entry) => JSON.parse(entry.body))).toEqual([{ profile_id: '21', profile_guard: 'teacher' }]);
+    expect(wall().follows).toEqual(['student:11>teacher:21']);
+  });
+
+  test('on another’s profile the first load leaves "has more" alone, so one more page is asked for', async () => {
+    await openProfile('student', publicProfile('academic', 41));
+    const controller = Get.find(ProfileController);
+    await controller.loadMoreUserDetails();
+    expect(to('user/show-profile')).toHaveLength(2);
+  });
+
+  test('a teacher on a student’s profile sees the parent link; it opens the parent with only a wide message button', async () => {
+    await openProfile('teacher', publicProfile('student', 11));
+    expect(screen.getByTestId('follow-button')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('parent-link'));
+    });
+    await flush();
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.profile, InternalRoutes.profile]);
+    expect(JSON.parse(to('user/show-profile').at(-1)!.body)).toEqual({ guard: 'student_parent', id: '31' });
+    expect(screen.getAllByText('Profile').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('follow-button')).toBeNull();
+    expect(screen.getByTestId('message-button')).toBeTruthy();
+  });
+});
+
+describe('edit profile', () => {
+  async function openEditor(guard: Guard, change: (account: Account) => void = () => undefined) {
+    change(school.accounts.find((account) => account.guard === guard)!);
+    signInAs(guard);
+    await renderApp(InternalRoutes.editProfile);
+    await flush();
+    return Get.find(EditProfileController);
+  }
+
+  test('without a birth date it is sent empty; the picture removal sends remove_image and no file; then home', async () => {
+    const controller = await openEditor('teacher', (account) => (account.date_of_birth = null));
+    expect(screen.getByTestId('birth-date-input')).toBeTruthy();
+    expect(controller.formattedDate).toBe('');
+    fireEvent.press(screen.getByTestId('profile-picture-block'));
+    await flush();
+    fireEvent.press(screen.getByText('Delete my profile image'));
+    fireEvent.changeText(screen.getByTestId('phone-input'), '0790000000');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('save-profile'));
+    });
+    await flush();
+    await flush();
+    expect(to('user/update')[0].form).toEqual([
+      ['phone', '0790000000'],
+      ['date_of_birth', ''],
+      ['about_me', 'Mathematics teacher.'],
+      ['_method', 'PATCH'],
+      ['remove_image', '1'],
+    ]);
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+  });
+
+  test('a stored birth date is read as a local date and sent back unchanged; 1900-01-01 counts as none', async () => {
+    const controller = await openEditor('student');
+    expect(controller.formattedDate).toBe('2011-04-09');
+    controller.setBirthDate(new Date(1900, 0, 1));
+    expect(controller.formattedDate).toBe('');
+  });
+
+  test('the removal mark stays once set, even when a picture is picked after it', async () => {
+    const controller = await openEditor('teacher');
+    controller.markImageRemoved();
+    controller.setPickedPicture('file:///later.jpg');
+    expect(controller.removeImage).toBe(1);
+    expect(screen.queryByTestId('picked-picture')).toBeNull();
+  });
+});
+
+describe('school page', () => {
+  let opened: string[];
+  beforeEach(() => {
+    opened = [];
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+      opened.push(url);
+      return true;
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function openSchool(change: (details: Record<string, unknown>) => void = () => undefined) {
+    change(shellState().schoolDetails);
+    signInAs('student');
+    await renderApp(InternalRoutes.schoolPage);
+    await flush();
+    await flush();
+  }
+
+  test('the contact rows open the telephone, the pages and the mail address; the location opens nothing', async () => {
+    await openSchool();
+    const details = shellState().schoolDetails;
+    for (const icon of ['ic_contact', 'ic_instagram', 'ic_face_book', 'ic_email', 'ic_location']) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`contact-${icon}`));
+      });
+    }
+    expect(opened).toEqual(['tel://' + String(details.phone), details.instagram, details.facebook, 'mailto:' + String(details.email)]);
+    expect(screen.getByTestId('school-footer')).toHaveTextContent(`${new Date().getFullYear()} / Quorvel International School`);
+  });
+
+  test('only present channels show: Instagram without a phone', async () => {
+    await openSchool((details) => delete details.phone);
+    expect(screen.queryByTestId('contact-ic_contact')).toBeNull();
+    expect(screen.getByTestId('contact-ic_instagram')).toBeTruthy();
+  });
+
+  test('a reply without "school" shows no details and a footer of the year alone', async () => {
+    await openSchool((details) => delete details.school);
+    expect(screen.getByText('No School details')).toBeTruthy();
+    expect(screen.getByTestId('school-footer')).toHaveTextContent(`${new Date().getFullYear()} / `);
+    expect(screen.queryByTestId('contact-ic_contact')).toBeNull();
+  });
+
+  test('a failed request shows the error toast and no details', async () => {
+    server.use(http.post(api('general/school-details'), () => HttpResponse.json({ error: 'Connection timed out' }, { status: 500 })));
+    await openSchool();
+    expect(screen.getByText('No School details')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+  });
+});
