@@ -6,7 +6,7 @@ const noSecretInConsole = require('./tools/eslint/noSecretInConsole');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'e2e-output/*', 'bench-output/*', 'public/mockServiceWorker.js', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/**', 'ci-output/*', 'e2e-output/*', 'bench-output/*', 'public/mockServiceWorker.js', 'node_modules/*', '.expo/*'],
   },
   {
     plugins: { quorvel: { rules: { 'no-secret-in-console': noSecretInConsole } } },
