@@ -67,7 +67,7 @@ function UnderReviewBanner() {
 }
 
 /** One post of the feed; it reads only its own like flag and picture page, so a like redraws this card alone. */
-const FeedPost = observer(function FeedPost({ post, controller }: { post: Post; controller: HomeController }) {
+export const FeedPost = observer(function FeedPost({ post, controller }: { post: Post; controller: HomeController }) {
   const id = post.id!;
   const images = post.images ?? [];
   return (
