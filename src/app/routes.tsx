@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import { InternalRoutes, PublicRoutes, type RouteName } from '@/core/navigation/RouteNames';
 import { FullScreenImageView } from '@/core/ui/display/FullScreenImageView';
 import { PlaceholderView } from '@/core/ui/PlaceholderView';
+import { ChatView } from '@/features/chats/views/ChatView';
+import { MyChatsView } from '@/features/chats/views/MyChatsView';
+import { NewChatRoute } from '@/features/chats/views/NewChatView';
 import { NotificationsView } from '@/features/notifications/views/NotificationsView';
 import { PostReviewView } from '@/features/notifications/views/PostReviewView';
 import { ChooseProfileView } from '@/features/chooseProfile/views/ChooseProfileView';
@@ -63,9 +66,9 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.profile, component: ProfileView as ComponentType },
   { name: InternalRoutes.editProfile, component: EditProfileView },
   { name: InternalRoutes.schoolPage, component: SchoolView },
-  { name: InternalRoutes.myChats, component: PlaceholderView },
-  { name: InternalRoutes.chat, component: PlaceholderView },
-  { name: InternalRoutes.newChat, component: PlaceholderView },
+  { name: InternalRoutes.myChats, component: MyChatsView },
+  { name: InternalRoutes.chat, component: ChatView },
+  { name: InternalRoutes.newChat, component: NewChatRoute },
   { name: InternalRoutes.notifications, component: NotificationsView },
   { name: InternalRoutes.postReview, component: PostReviewView },
   { name: InternalRoutes.createPost, component: CreatePostView as ComponentType },
