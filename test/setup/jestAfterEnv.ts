@@ -3,6 +3,7 @@ import { Get } from '@/core/registry/Get';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { LocaleStore } from '@/core/translation/LocaleStore';
+import { OnlineState } from '@/core/utils/OnlineState';
 import { server } from '../backend/server';
 import { resetSchool } from '../backend/school';
 import { secureValues } from '../fakes/fakeSecureStore';
@@ -22,6 +23,7 @@ afterEach(async () => {
   ToastLayer.reset();
   DialogLayer.closeAll();
   LocaleStore.setLocale(undefined);
+  OnlineState.set(true);
   secureValues.clear();
   resetNetwork();
   setDeviceLanguage('en');

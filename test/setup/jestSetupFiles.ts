@@ -7,7 +7,6 @@ jest.mock('expo-secure-store', () => require('../fakes/fakeSecureStore').fakeSec
 jest.mock('expo-localization', () => require('../fakes/fakeLocalization').fakeLocalizationModule);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-require('@shopify/flash-list/jestSetup');
 require('react-native-gesture-handler/jestSetup');
 
 // axios's XHR adapter needs React Native's XMLHttpRequest in this environment.
