@@ -1,11 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { setDeviceLanguage } from '@test/fakes/fakeLocalization';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
-import { renderApp } from '@test/harness/renderApp';
+import { flush, renderApp } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
 import { MyAppConstant } from './MyAppConstant';
 import { MyAppController } from './MyAppController';
@@ -45,10 +45,11 @@ test.each(['wifi', 'cellular', 'ethernet', 'vpn', 'bluetooth', 'other'] as const
   'losing every network clears the online flag at once; a %s link alone sets it again',
   async (type) => {
     await renderApp(InternalRoutes.maintenance);
+    await flush();
     expect(Get.isRegistered(MyAppController)).toBe(true);
-    setNetwork('none');
+    act(() => setNetwork('none'));
     expect(OnlineState.isOnline).toBe(false);
-    setNetwork(type);
+    act(() => setNetwork(type));
     expect(OnlineState.isOnline).toBe(true);
   },
 );
@@ -57,6 +58,7 @@ test('an English device with Arabic stored: the texts, the font and the directio
   setDeviceLanguage('en');
   LocaleStore.setLocale('ar_SA');
   await renderApp(InternalRoutes.chooseProfile);
+  await flush();
   const welcome = screen.getByText('مرحباً بك في');
   expect(welcome).toHaveStyle({ fontFamily: 'IBMPlexSansArabic_600SemiBold' });
   expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });

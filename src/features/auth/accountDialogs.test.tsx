@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
@@ -7,6 +8,7 @@ import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { CategoriesController } from '@/features/categories/controller/CategoriesController';
 import { MainController } from '@/features/main/MainController';
 import { FcmTopics, fcmTopics } from '@/features/notifications/models/FcmTopics';
+import { api } from '@test/backend/config';
 import { server } from '@test/backend/server';
 import { findAccount, school } from '@test/backend/school';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
@@ -75,8 +77,7 @@ describe('logout', () => {
 
   test('a failing server logout still signs out locally', async () => {
     signInAs('teacher');
-    // The server no longer knows the token: the logout request is refused.
-    findAccount(21)!.token = 'revoked';
+    server.use(http.post(api('user/logout'), () => HttpResponse.json({ error: 'Server Error' }, { status: 500 })));
     await openSideMenu();
     fireEvent.press(screen.getByTestId('menu-log-out'));
     fireEvent.press(screen.getByTestId('logout-yes'));
@@ -90,8 +91,7 @@ describe('logout', () => {
     signInAs('teacher');
     const requests = recordRequests();
     await openSideMenu();
-    setNetwork('none');
-    await flush();
+    act(() => setNetwork('none'));
     fireEvent.press(screen.getByTestId('menu-log-out'));
     fireEvent.press(screen.getByTestId('logout-yes'));
     await flush();

@@ -22,6 +22,7 @@ test.each([
 ] as const)('$guard sees $pages.length cards', async ({ guard, pages, classMates }) => {
   signInAs(guard as Guard);
   await renderApp(InternalRoutes.main);
+  await flush();
   fireEvent.press(screen.getByTestId('nav-more'));
   await flush();
   const grid = screen.getByTestId('categories-grid');
@@ -46,6 +47,7 @@ test.each([
 ] as const)('the classmates card of a $guard opens "/$page"', async ({ guard, page }) => {
   signInAs(guard);
   await renderApp(InternalRoutes.main);
+  await flush();
   fireEvent.press(screen.getByTestId('nav-more'));
   await flush();
   fireEvent.press(screen.getByTestId(`category-${page}`));
@@ -56,6 +58,7 @@ test.each([
 test("the app bar's back arrow brings a fresh main view on the home page", async () => {
   signInAs('student');
   await renderApp(InternalRoutes.main);
+  await flush();
   const first = Get.find(MainController);
   fireEvent.press(screen.getByTestId('nav-more'));
   await flush();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { Get } from '@/core/registry/Get';
@@ -25,6 +25,7 @@ afterEach(() => server.events.removeAllListeners());
 /** The account-type choice, then the login of that type. */
 async function openLogin(type: 'student' | 'teacher' | 'academic' | 'student_parent') {
   await renderApp(InternalRoutes.chooseProfile);
+  await flush();
   fireEvent.press(screen.getByTestId(`account-type-${type}`));
   await flush();
 }
@@ -72,8 +73,7 @@ test('a wrong password: the incorrect-credentials toast and red borders that typ
 test('offline nothing is sent and the no-internet toast shows', async () => {
   const requests = recordRequests();
   await openLogin('teacher');
-  setNetwork('none');
-  await flush();
+  act(() => setNetwork('none'));
   fill('teacher@quorvel.test', 'teacher123');
   await press();
   expect(screen.getByText('No internet connection')).toBeTruthy();
@@ -128,12 +128,12 @@ describe('remember me, per account type', () => {
     await openLogin('teacher');
     expect(screen.getByTestId('login-email').props.value).toBe('teacher@quorvel.test');
     expect(screen.getByTestId('remember-me').props.accessibilityState.checked).toBe(true);
-    Nav.back();
+    act(() => Nav.back());
     await flush();
 
     await openLoginAgain('academic');
     expect(screen.getByTestId('login-email').props.value).toBe('');
-    Nav.back();
+    act(() => Nav.back());
     await flush();
 
     await openLoginAgain('student');
@@ -170,7 +170,8 @@ test.each([
 ])('the back arrow leads to the account-type choice, never twice on the stack: $name', async ({ start, after }) => {
   prefs.setAccountType('teacher');
   await renderApp(start[0]);
-  for (const name of start.slice(1)) Nav.to(name as typeof InternalRoutes.login);
+  await flush();
+  act(() => start.slice(1).forEach((name) => Nav.to(name as typeof InternalRoutes.login)));
   await flush();
   fireEvent.press(screen.getByTestId('login-back'));
   await flush();

@@ -45,15 +45,19 @@ describe('pending push target', () => {
 test('the bar switches pages; the centre button shows the grid with neither item selected', async () => {
   signInAs('teacher');
   await renderApp(InternalRoutes.main);
+  await flush();
   expect(shownPage()).toEqual(['page-home']);
   expect([selected('nav-home'), selected('nav-profile')]).toEqual([true, false]);
   fireEvent.press(screen.getByTestId('nav-profile'));
+  await flush();
   expect(shownPage()).toEqual(['page-profile']);
   expect([selected('nav-home'), selected('nav-profile')]).toEqual([false, true]);
   fireEvent.press(screen.getByTestId('nav-more'));
+  await flush();
   expect(shownPage()).toEqual(['page-categories']);
   expect([selected('nav-home'), selected('nav-profile'), selected('nav-more')]).toEqual([false, false, true]);
   fireEvent.press(screen.getByTestId('nav-home'));
+  await flush();
   expect(shownPage()).toEqual(['page-home']);
 });
 
@@ -61,6 +65,7 @@ describe('back on a root screen', () => {
   test('the main view asks before leaving; "No" keeps the user where they were', async () => {
     signInAs('teacher');
     await renderApp(InternalRoutes.main);
+    await flush();
     act(() => {
       expect(handleRootBack(InternalRoutes.main)).toBe(true);
     });
@@ -73,6 +78,7 @@ describe('back on a root screen', () => {
   test('an open side menu closes before anything else', async () => {
     signInAs('teacher');
     await renderApp(InternalRoutes.main);
+    await flush();
     const main = Get.find(MainController);
     act(() => main.openDrawer());
     const closeMenu = () => {
@@ -89,6 +95,7 @@ describe('back on a root screen', () => {
 
   test('the account-type choice over the intro never goes back to it', async () => {
     await renderApp(InternalRoutes.intro);
+    await flush();
     fireEvent.press(screen.getByTestId('intro-start'));
     await flush();
     act(() => {
@@ -102,6 +109,7 @@ describe('back on a root screen', () => {
   test('elsewhere the back button works as usual', async () => {
     signInAs('teacher');
     await renderApp(InternalRoutes.main);
+    await flush();
     act(() => Nav.to(InternalRoutes.schoolPage));
     await flush();
     expect(handleRootBack(InternalRoutes.main)).toBe(false);
@@ -115,6 +123,7 @@ describe('side menu', () => {
   ] as const)('$guard sees "$shows"', async ({ guard, shows, hides }) => {
     const { user } = signInAs(guard);
     await renderApp(InternalRoutes.main);
+    await flush();
     act(() => Get.find(MainController).openDrawer());
     const menu = screen.getByTestId('side-menu');
     expect(within(menu).getByText(shows)).toBeTruthy();
@@ -127,6 +136,7 @@ describe('side menu', () => {
   test('an entry closes the menu before it acts; the log-out button leaves it open under its dialog', async () => {
     signInAs('student');
     await renderApp(InternalRoutes.main);
+    await flush();
     const main = Get.find(MainController);
     act(() => main.openDrawer());
     fireEvent.press(screen.getByTestId('menu-school-page'));

@@ -31,7 +31,7 @@ export function CategoryCard({ title, description, icon, page }: CategoryCardPro
         <View style={[styles.content, { padding: screenWidth(30) }]}>
           {CATEGORY_PICTURES[icon] ? <Image source={CATEGORY_PICTURES[icon]} resizeMode="contain" style={{ width: picture, height: picture }} /> : <View style={{ width: picture, height: picture }} />}
           <View style={{ height: gap }} />
-          <CustomText text={title} styleType={TextStyleType.TITLE} color={Colors.navy} textAlign="center" maxLines={1} fontWeight={500} />
+          <CustomText text={title} styleType={TextStyleType.TITLE} color={Colors.navy} textAlign="center" maxLines={2} fontWeight={500} />
           <View style={{ height: gap }} />
           <CustomText text={description} styleType={TextStyleType.SMALL} fontWeight={300} color={Colors.navy} textAlign="center" overflow="fade" maxLines={3} />
         </View>

@@ -64,12 +64,12 @@ export const LoginView = observer(function LoginView() {
           accessibilityLabel={tr('key_back')}
           onPress={backToAccountChoice}
           hitSlop={12}
-          style={styles.back}
+          style={({ pressed }) => [styles.back, { width: screenWidth(9), height: screenWidth(9), borderRadius: screenWidth(18) }, pressed && styles.backPressed]}
         >
-          <Back width={screenWidth(16)} height={screenWidth(16)} color={Colors.white} />
+          <Back width={screenWidth(18)} height={screenWidth(18)} color={Colors.navy} />
         </Pressable>
-        <View style={[styles.greeting, { marginTop: screenWidth(30), marginBottom: badge / 2 + screenWidth(14) }]}>
-          <Emblem width={screenWidth(6)} height={screenWidth(6)} />
+        <View style={[styles.greeting, { marginTop: screenWidth(16), marginBottom: badge / 2 + screenWidth(10) }]}>
+          <Emblem width={screenWidth(5)} height={screenWidth(5)} />
           <View style={{ marginStart: screenWidth(25) }}>
             <CustomText text={tr('key_welcome')} styleType={TextStyleType.LARGE} color={Colors.white} fontWeight={600} />
             <CustomText text={tr('key_log_in')} styleType={TextStyleType.TITLE} color={Colors.green} fontWeight={500} />
@@ -142,7 +142,9 @@ const RememberMe = observer(function RememberMe({ controller }: { controller: Lo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.navy },
-  back: { alignSelf: 'flex-start', padding: 4 },
+  // A light button keeps the arrow readable on the navy header.
+  back: { alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  backPressed: { opacity: 0.8 },
   greeting: { flexDirection: 'row', alignItems: 'center' },
   panelFrame: { flex: 1 },
   panel: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 50, borderTopRightRadius: 50, overflow: 'hidden' },

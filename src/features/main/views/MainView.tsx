@@ -53,14 +53,16 @@ const Drawer = observer(function Drawer({ controller }: { controller: MainContro
     return () => clearTimeout(timer);
   }, [open]);
   if (!mounted) return null;
-  const hiddenX = LocaleStore.isRTL ? width : -width;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hiddenX, 0] });
+  // The start edge is the right one in Arabic; placed by left/right, which no platform flips.
+  const rtl = LocaleStore.isRTL;
+  const edge = rtl ? { right: 0 } : { left: 0 };
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [rtl ? width : -width, 0] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('key_back')} style={StyleSheet.absoluteFill} onPress={() => controller.closeDrawer()} testID="drawer-scrim" />
       </Animated.View>
-      <Animated.View style={[styles.drawer, { width, transform: [{ translateX }] }]}>
+      <Animated.View style={[styles.drawer, edge, { width, transform: [{ translateX }] }]} testID="drawer">
         <SideMenu controller={controller} />
       </Animated.View>
     </View>
@@ -109,7 +111,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    start: 0,
     backgroundColor: Colors.white,
     elevation: 16,
     shadowColor: Colors.black,

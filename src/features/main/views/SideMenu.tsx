@@ -75,7 +75,12 @@ export const SideMenu = observer(function SideMenu({ controller }: { controller:
       <SectionTitle text={tr('key_help_and_support')} />
       <SideItem testID="menu-school-page" title={tr('key_school_page')} icon="ic_school" onTap={entry(() => Nav.to(InternalRoutes.schoolPage))} />
       <View style={{ height: screenWidth(8) }} />
-      <MyElevatedButton testID="menu-log-out" text={tr('key_log_out')} onPressed={() => DialogLayer.open(() => <ConfirmLogoutDialog />, { kind: 'dialog' })} />
+      <MyElevatedButton
+        testID="menu-log-out"
+        text={tr('key_log_out')}
+        padding={{ paddingVertical: screenWidth(30), paddingHorizontal: screenWidth(25) }}
+        onPressed={() => DialogLayer.open(() => <ConfirmLogoutDialog />, { kind: 'dialog' })}
+      />
     </ScrollView>
   );
 });
