@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, type NavigationState, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -33,7 +33,23 @@ const transitionOptions = (entry: RouteEntry): StackNavigationOptions => {
   }
 };
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white, primary: Colors.navy } };
+/** The navigator's theme: the brand's colours and the current language's font family. */
+const themeFor = (arabic: boolean): Theme => {
+  const family = arabic ? 'IBMPlexSansArabic' : 'IBMPlexSans';
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: Colors.white, primary: Colors.navy, card: Colors.white, text: Colors.navy },
+    fonts: {
+      regular: { fontFamily: `${family}_400Regular`, fontWeight: '400' },
+      medium: { fontFamily: `${family}_500Medium`, fontWeight: '500' },
+      bold: { fontFamily: `${family}_700Bold`, fontWeight: '700' },
+      heavy: { fontFamily: `${family}_700Bold`, fontWeight: '700' },
+    },
+  };
+};
+
+/** Root pages that a back swipe must not leave (they ask before the app is left instead). */
+const NO_SWIPE_BACK = new Set<string>([InternalRoutes.chooseProfile, InternalRoutes.main, InternalRoutes.maintenance]);
 
 /** The application title follows the device's language, not the stored one. */
 const appTitle = () => (deviceLanguageCode() === 'en' ? 'Quorvel' : 'Quorvel');
@@ -66,14 +82,14 @@ export const MyApp = observer(function MyApp({ initialRouteName = InternalRoutes
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
-          <NavigationContainer ref={navigatorKey} theme={theme} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+          <NavigationContainer ref={navigatorKey} theme={themeFor(rtl)} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, cardStyle: { backgroundColor: Colors.white } }}>
               {[...internalRoutes, ...publicRoutes].map((entry) => (
                 <Stack.Screen
                   key={entry.name}
                   name={entry.name}
                   component={entry.component}
-                  options={animations ? transitionOptions(entry) : { animation: 'none' }}
+                  options={{ ...(animations ? transitionOptions(entry) : { animation: 'none' }), ...(NO_SWIPE_BACK.has(entry.name) ? { gestureEnabled: false } : {}) }}
                   initialParams={entry.name === initialRouteName ? initialParams : undefined}
                 />
               ))}

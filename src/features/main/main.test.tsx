@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
+import { DataType } from '@/core/enums/DataType';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
+import { chooseChild } from '@/features/auth/dialogs/ChooseChildProfile';
+import { ProfileController } from '@/features/profile/ProfileController';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { handleRootBack } from './exitGuard';
@@ -149,5 +152,25 @@ describe('side menu', () => {
     fireEvent.press(screen.getByTestId('menu-log-out'));
     expect(main.isDrawerOpen).toBe(true);
     expect(screen.getByText('Are you sure to log out?')).toBeTruthy();
+  });
+});
+
+describe("a parent's profile page", () => {
+  test('without a chosen child it shows the first child; after choosing another child, that one', async () => {
+    const { user } = signInAs('student_parent');
+    // A chosen child that cannot be read counts as none.
+    await prefs.setPrefrenc('selected_son', DataType.STRING, 'not json');
+    expect(prefs.getSelectedSon()).toBeUndefined();
+    await renderApp(InternalRoutes.main);
+    await flush();
+    fireEvent.press(screen.getByTestId('nav-profile'));
+    await flush();
+    expect(Get.find(ProfileController).target).toEqual({ guard: 'student', id: 12 });
+
+    act(() => chooseChild(user.sons![1]));
+    await flush();
+    fireEvent.press(screen.getByTestId('nav-profile'));
+    await flush();
+    expect(Get.find(ProfileController).target).toEqual({ guard: 'student', id: 13 });
   });
 });
