@@ -1,0 +1,330 @@
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { AppConfig } from '@/app/config';
+import { TextStyleType } from '@/core/enums/TextStyleType';
+import { UserType } from '@/core/enums/UserType';
+import { Nav } from '@/core/navigation/navigatorKey';
+import { InternalRoutes } from '@/core/navigation/RouteNames';
+import { useController } from '@/core/navigation/useController';
+import { tr } from '@/core/translation/tr';
+import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
+import { Colors } from '@/core/ui/colors';
+import { CustomText } from '@/core/ui/components/CustomText';
+import { CustomLoader } from '@/core/ui/display/CustomLoader';
+import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
+import { screenWidth } from '@/core/utils/screen';
+import type { ClassRoomsWithSectionsModel } from '@/features/classroom/models/ClassRoomsWithSectionsModel';
+import type { Section } from '@/features/classroom/models/Section';
+import type { LetterGroup } from '../groupByLetter';
+import type { Academics, Teacher } from '../models/SonTeachersAndAcademicsModel';
+import { BROADCAST_OPTIONS, NewChatController } from '../NewChatController';
+import type { ChatViewParams } from './ChatView';
+import { PersonsView, type PersonsParams } from './PersonsView';
+import { SearchField } from './SearchField';
+
+/** The new-chat route; with `persons` it shows a section's people (the screen a section opens). */
+export type NewChatRouteParams = { persons?: PersonsParams } | undefined;
+
+const BROADCAST_LABELS: Record<(typeof BROADCAST_OPTIONS)[number], string> = {
+  1: 'key_to_all_students',
+  2: 'key_to_all_parents',
+  7: 'key_to_all_users',
+};
+
+/** An outlined text button; its label may run past the edges rather than being cut. */
+export function CustomTextButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} testID={testID} style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}>
+      <CustomText text={text} styleType={TextStyleType.SMALL} fontWeight={600} color={Colors.navy} textAlign="center" overflow="visible" />
+    </Pressable>
+  );
+}
+
+function StandingMan({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={5} r={2.4} fill={Colors.navy} />
+      <Path d="M9 9.5h6l-0.8 6H13v6h-2v-6H9.8z" fill={Colors.navy} />
+    </Svg>
+  );
+}
+
+/** A staff picture from the school's web site, or the standing-man placeholder. */
+export function CustomImage({ image }: { image: string }) {
+  const side = screenWidth(6);
+  const [failed, setFailed] = useState(false);
+  // Without a path there is no picture to ask the site for.
+  if (image === '' || failed) {
+    return (
+      <View style={[styles.placeholder, { width: side, height: side, borderRadius: side / 2 }]} testID="staff-placeholder">
+        <StandingMan size={side * 0.6} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="staff-picture"
+      source={{ uri: AppConfig.schoolSiteUrl + image }}
+      style={{ width: side, height: side, borderRadius: 30 }}
+      cachePolicy="disk"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const AcademicOptions = ({ controller }: { controller: NewChatController }) => (
+  <View style={styles.options}>
+    {BROADCAST_OPTIONS.map((option) => (
+      <View key={option} style={styles.option}>
+        <CustomTextButton text={tr(BROADCAST_LABELS[option])} onPress={() => controller.sendMessage(option, controller)} testID={`broadcast-${option}`} />
+      </View>
+    ))}
+  </View>
+);
+
+const ParentOption = observer(function ParentOption({ controller }: { controller: NewChatController }) {
+  const tab = (label: string, chosen: boolean, onPress: () => void) => (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.tab, chosen ? styles.tabChosen : styles.tabOther]}
+    >
+      <CustomText text={label} styleType={TextStyleType.BODY} fontWeight={600} color={chosen ? Colors.white : Colors.navy} textAlign="center" />
+    </Pressable>
+  );
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {tab(tr('key_teachers'), controller.showTeachers, () => controller.setShowTeachers(true))}
+      {tab(tr('key_academics'), !controller.showTeachers, () => controller.setShowTeachers(false))}
+    </View>
+  );
+});
+
+function openSectionChoice(room: ClassRoomsWithSectionsModel, section: Section) {
+  const persons = (userType: UserType): PersonsParams => ({
+    sectionId: String(section.id ?? ''),
+    title: `${room.name ?? ''} ${section.name ?? ''}`,
+    userType,
+  });
+  const close = DialogLayer.open(
+    () => (
+      <View style={styles.choiceSheet} testID="section-choice-sheet">
+        <View style={styles.option}>
+          <CustomTextButton text={tr('key_students')} onPress={() => openPersons(close, persons(UserType.STUDENT))} />
+        </View>
+        <View style={styles.option}>
+          <CustomTextButton text={tr('key_parents_class')} onPress={() => openPersons(close, persons(UserType.STUDENT_PARENT))} />
+        </View>
+      </View>
+    ),
+    { kind: 'sheet' },
+  );
+}
+
+function openPersons(closeSheet: () => void, persons: PersonsParams) {
+  closeSheet();
+  Nav.to(InternalRoutes.newChat, { persons });
+}
+
+const ClassRoomCard = observer(function ClassRoomCard({ room, position, controller }: { room: ClassRoomsWithSectionsModel; position: number; controller: NewChatController }) {
+  const open = controller.isExpanded(position);
+  const sections = room.sections ?? [];
+  return (
+    <View style={styles.card} testID={`classroom-${room.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={room.name ?? ''}
+        accessibilityState={{ expanded: open }}
+        onPress={() => controller.toggleExpansion(position)}
+        style={styles.cardHeader}
+      >
+        <View style={styles.cardTitle}>
+          <CustomText text={room.name ?? ''} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.navy} textAlign="auto" />
+        </View>
+        <Svg width={screenWidth(20)} height={screenWidth(20)} viewBox="0 0 24 24" style={{ transform: [{ rotate: open ? '270deg' : '0deg' }] }}>
+          <Path d="M9 6 L15 12 L9 18" stroke={Colors.navy} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+      </Pressable>
+      {open ? (
+        sections.length === 0 ? (
+          <CustomText text={tr('key_no_sections_available')} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign="auto" style={styles.noSections} />
+        ) : (
+          sections.map((section, index) => (
+            <Pressable
+              key={`${section.id}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${room.name ?? ''} ${section.name ?? ''}`}
+              onPress={() => openSectionChoice(room, section)}
+              style={[styles.sectionRow, index < sections.length - 1 && styles.sectionDivider]}
+              testID={`section-${section.id}`}
+            >
+              <CustomText text={section.name ?? ''} styleType={TextStyleType.BODY} color={Colors.navy} textAlign="auto" />
+            </Pressable>
+          ))
+        )
+      ) : null}
+    </View>
+  );
+});
+
+const ClassRoomsListView = observer(function ClassRoomsListView({ controller }: { controller: NewChatController }) {
+  const rooms = controller.shownClassRooms;
+  if (rooms.length === 0) {
+    return (
+      <View style={styles.center}>
+        <CustomText text={tr('key_no_class_rooms_available')} styleType={TextStyleType.SUBTITLE} color={Colors.grey} textAlign="center" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="classrooms-list"
+      data={rooms}
+      keyExtractor={(room, index) => `${room.id}-${index}`}
+      renderItem={({ item, index }) => <ClassRoomCard room={item} position={index} controller={controller} />}
+      ItemSeparatorComponent={() => <View style={styles.gap} />}
+      contentContainerStyle={styles.listContent}
+      alwaysBounceVertical
+    />
+  );
+});
+
+function openChatWith(person: Teacher | Academics, userType: UserType) {
+  if (person.id === undefined) return;
+  const isTeacher = userType === UserType.TEACHER;
+  const params: ChatViewParams = { gender: person.gender ?? !isTeacher, id: person.id, image: person.image, name: person.name, userType };
+  Nav.to(InternalRoutes.chat, params);
+}
+
+function PeopleList<T extends Teacher | Academics>({ groups, empty, userType }: { groups: LetterGroup<T>[]; empty: string; userType: UserType }) {
+  if (groups.length === 0) {
+    return (
+      <View style={styles.center}>
+        <CustomText text={tr(empty)} styleType={TextStyleType.SUBTITLE} color={Colors.grey} textAlign="center" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.listContent} testID="staff-list">
+      {groups.map((group) => (
+        <View key={group.letter} style={styles.group}>
+          <CustomText text={group.letter} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.green} textAlign="auto" testID="letter-heading" />
+          {group.people.map((person, index) => (
+            <Pressable
+              key={`${person.id}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={person.name}
+              onPress={() => openChatWith(person, userType)}
+              style={({ pressed }) => [styles.person, pressed && styles.pressed]}
+              testID={`staff-${person.id}`}
+            >
+              <CustomImage image={person.image} />
+              <View style={styles.personTexts}>
+                <CustomText text={person.name} styleType={TextStyleType.BODY} fontWeight={600} color={Colors.navy} textAlign="auto" maxLines={1} />
+                {'specialization' in person ? (
+                  <CustomText text={person.specialization} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign="auto" maxLines={1} />
+                ) : null}
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Whom to write to: classrooms and sections for staff (and broadcasts for academic staff), the child's teachers and staff for parents. */
+export const NewChatView = observer(function NewChatView() {
+  const controller = useController(NewChatController, () => new NewChatController());
+  const isStaff = controller.userType === UserType.ACADEMIC || controller.userType === UserType.TEACHER;
+  const isParent = controller.userType === UserType.STUDENT_PARENT;
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={tr('key_new_message')} />
+      {controller.isLoading ? (
+        <View style={styles.center}>
+          <CustomLoader color={Colors.navy} />
+        </View>
+      ) : (
+        <View style={styles.page}>
+          {isParent ? null : <SearchField onChangeText={(text) => controller.searchClassRoom(text)} testID="classrooms-search" />}
+          {controller.userType === UserType.ACADEMIC ? <AcademicOptions controller={controller} /> : null}
+          {isParent ? <ParentOption controller={controller} /> : null}
+          {isStaff ? (
+            <ClassRoomsListView controller={controller} />
+          ) : controller.showTeachers ? (
+            <PeopleList groups={controller.filteredTeachers} empty="key_no_teachers_found" userType={UserType.TEACHER} />
+          ) : (
+            <PeopleList groups={controller.filteredAcademics} empty="key_no_academics_found" userType={UserType.ACADEMIC} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** The route's screen: the new-chat lists, or a section's people. */
+export function NewChatRoute() {
+  const params = useRoute().params as NewChatRouteParams;
+  return params?.persons ? <PersonsView {...params.persons} /> : <NewChatView />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: screenWidth(10) },
+  pressed: { opacity: 0.7 },
+  options: { flexDirection: 'row', gap: screenWidth(40), paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25) },
+  option: { flex: 1 },
+  textButton: {
+    borderWidth: 1,
+    borderColor: Colors.navy,
+    borderRadius: 10,
+    paddingVertical: screenWidth(35),
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: screenWidth(8),
+  },
+  tabs: { flexDirection: 'row', gap: screenWidth(30), paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25) },
+  tab: { flex: 1, borderRadius: 12, paddingVertical: screenWidth(35), alignItems: 'center', justifyContent: 'center' },
+  tabChosen: { backgroundColor: Colors.navy },
+  tabOther: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.navy },
+  listContent: { paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(25), gap: screenWidth(30) },
+  gap: { height: screenWidth(40) },
+  card: {
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: '#EEF0F4',
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: screenWidth(25), paddingVertical: screenWidth(28) },
+  cardTitle: { flex: 1 },
+  noSections: { paddingHorizontal: screenWidth(25), paddingBottom: screenWidth(30) },
+  sectionRow: { paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(35), marginHorizontal: screenWidth(40) },
+  sectionDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gallery },
+  group: { gap: screenWidth(50) },
+  person: { flexDirection: 'row', alignItems: 'center', gap: screenWidth(30) },
+  personTexts: { flex: 1, gap: 2 },
+  placeholder: { backgroundColor: '#07194B14', alignItems: 'center', justifyContent: 'center' },
+  choiceSheet: {
+    flexDirection: 'row',
+    gap: screenWidth(30),
+    backgroundColor: Colors.white,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
+    padding: screenWidth(15),
+    paddingBottom: screenWidth(8),
+  },
+});
