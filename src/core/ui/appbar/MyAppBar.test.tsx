@@ -15,6 +15,12 @@ import { currentRoute, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { MyAppBar } from './MyAppBar';
 
+/** Lets the navigator finish its page change (it runs over a few frames even without animations). */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
 const onProfileTap = jest.fn();
 let barType: AppBarType | undefined = AppBarType.HOMEAPPBAR;
 
@@ -38,6 +44,7 @@ async function showBar(type: AppBarType | undefined, locale: LocaleName = 'en_US
   signIn?.();
   await renderApp(InternalRoutes.maintenance);
   await act(async () => Nav.to(InternalRoutes.editProfile));
+  await settle();
 }
 
 beforeEach(() => onProfileTap.mockReset());
@@ -83,6 +90,7 @@ describe('home form', () => {
   ])('$label opens on top of the current page', async ({ label, route }) => {
     await showBar(AppBarType.HOMEAPPBAR, 'en_US', () => signInAs('teacher'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    await settle();
     expect(stackNames()).toEqual([InternalRoutes.maintenance, InternalRoutes.editProfile, route]);
   });
 });
@@ -107,6 +115,7 @@ test('the complete form goes home: the main view is the only page, with a new ma
   const old = new MainController();
   Get.put(MainController, old);
   await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+  await settle();
   expect(stackNames()).toEqual([InternalRoutes.main]);
   expect(Get.isRegistered(MainController) && Get.find(MainController) === old).toBe(false);
 });
@@ -114,5 +123,6 @@ test('the complete form goes home: the main view is the only page, with a new ma
 test('the plain form goes back one page', async () => {
   await showBar(undefined);
   await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+  await settle();
   expect(currentRoute()).toBe(InternalRoutes.maintenance);
 });

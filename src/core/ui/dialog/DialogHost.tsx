@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
+import { directionProps } from '@/core/ui/direction';
 import { entranceFrom, useNativeDriver } from '@/core/ui/motion';
 import { screenHeight } from '@/core/utils/screen';
 import { DialogLayer, type DialogEntry } from './DialogLayer';
 
 const keyboardBehavior = Platform.OS === 'web' ? undefined : 'padding';
 
-function DialogFrame({ entry }: { entry: DialogEntry }) {
+const DialogFrame = observer(function DialogFrame({ entry }: { entry: DialogEntry }) {
   const [shown] = useState(() => new Animated.Value(entranceFrom(0, 1)));
   const isSheet = entry.kind === 'sheet';
 
@@ -43,7 +45,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'}>
+    <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'} {...directionProps(LocaleStore.isRTL)}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         <Pressable
           accessibilityRole="button"
@@ -60,7 +62,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
       </KeyboardAvoidingView>
     </View>
   );
-}
+});
 
 /**
  * Draws the open dialogs and bottom sheets above the current page: dialogs

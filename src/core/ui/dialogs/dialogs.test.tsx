@@ -14,6 +14,12 @@ import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { ConfirmExitDialog } from './ConfirmExitDialog';
 import { ThankYouDialog } from './ThankYouDialog';
 
+/** Lets the navigator finish its page change (it runs over a few frames even without animations). */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
 function MainProbe() {
   const params = useRoute().params as { hasPost?: boolean } | undefined;
   return <Text>main hasPost={String(params?.hasPost)}</Text>;
@@ -23,6 +29,7 @@ async function appWith(locale: LocaleName = 'en_US') {
   routesForTests.override(InternalRoutes.main, MainProbe);
   await startServices({ locale });
   await renderApp(InternalRoutes.maintenance);
+  await settle();
 }
 
 afterEach(() => {
@@ -105,6 +112,7 @@ test('the thank-you dialog leads to a fresh main view as the only page, with has
   expect(screen.getByTestId('thank_you')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
+  await settle();
   expect(stackNames()).toEqual([InternalRoutes.main]);
   expect(screen.getByText('main hasPost=true')).toBeTruthy();
   expect(DialogLayer.isOpen).toBe(false);

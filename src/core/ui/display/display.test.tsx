@@ -10,6 +10,12 @@ import { CustomProfileIcon } from './CustomProfileIcon';
 import { pictureAddress } from './pictureAddress';
 import { collapsedText, ReadMore } from './ReadMore';
 
+/** Lets the navigator finish its page change (it runs over a few frames even without animations). */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
 const BASE = 'https://api.quorvel.test/storage';
 const hidden = { includeHiddenElements: true };
 
@@ -157,6 +163,7 @@ describe('FullScreenImageView', () => {
   const openGallery = async (params: object) => {
     await renderApp(InternalRoutes.maintenance);
     await act(async () => Nav.to(InternalRoutes.fullScreenImage, params));
+    await settle();
     act(() => {
       fireEvent(screen.getByTestId('gallery'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });
     });
@@ -177,6 +184,7 @@ describe('FullScreenImageView', () => {
   test('the close mark goes back one page', async () => {
     await openGallery({ images: IMAGES, initialIndex: 0 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await settle();
     expect(currentRoute()).toBe(InternalRoutes.maintenance);
   });
 

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LocaleStore } from '@/core/translation/LocaleStore';
 import { Colors } from '@/core/ui/colors';
+import { directionProps } from '@/core/ui/direction';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { fontFor } from '@/core/ui/fonts';
 import { entranceFrom, useNativeDriver } from '@/core/ui/motion';
@@ -44,7 +46,7 @@ export const ToastOverlay = observer(function ToastOverlay() {
   const { notifications, texts, isLoading } = ToastLayer;
   const newestFirst = [...notifications].reverse();
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} {...directionProps(LocaleStore.isRTL)}>
       {isLoading ? (
         // Blocks taps on the page beneath while it shows.
         <View style={styles.loader} testID="full-screen-loader">
