@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Nav } from '@/core/navigation/navigatorKey';
 import { PublicRoutes, InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { changeLanguage } from '@/core/utils/language';
+import { logout } from '@/features/auth/controller/AccountActions';
+import { LanguageController } from '@/features/auth/controller/LanguageController';
 import { FcmTopics, fcmTopics } from '@/features/notifications/models/FcmTopics';
 import { api } from '@test/backend/config';
 import { server } from '@test/backend/server';
@@ -153,11 +156,46 @@ describe('cold start', () => {
     expect(Get.find(SharedPrefrenceRepository).getView()).toBe('payment');
   });
 
+  test('the main view opens the screen of the starting message once', async () => {
+    signInAs('student_parent');
+    client.initialNotification = { data: { type: 'payment' } };
+    await startPush();
+    await renderApp(InternalRoutes.main);
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.main, PublicRoutes.schoolFees]);
+    act(() => Nav.offAll(InternalRoutes.main));
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+  });
+
   test('signed out: the starting message is not even looked at', async () => {
     client.initialNotification = { data: { type: 'payment' } };
     await startPush();
     expect(client.initialNotificationRequests).toBe(0);
     expect(Get.find(SharedPrefrenceRepository).getView()).toBeUndefined();
+  });
+});
+
+describe('topics follow the language and the login', () => {
+  test('a language change drops the old list before following the new one; a logout drops the current list before the server hears of it', async () => {
+    changeLanguage('en');
+    signInAs('teacher');
+    await startPush();
+    const { en, ar } = topicsFor('teacher');
+    expect(client.topicLog).toEqual(en.map((topic) => '+' + topic));
+
+    await new LanguageController().changeLang('ar');
+    expect(client.topicLog.slice(en.length)).toEqual([...en.map((topic) => '-' + topic), ...ar.map((topic) => '+' + topic)]);
+
+    let atLogout: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/api/user/logout')) atLogout = [...client.topicLog];
+    });
+    await renderApp(InternalRoutes.main);
+    await act(() => logout());
+    server.events.removeAllListeners();
+    expect(atLogout.slice(-ar.length)).toEqual(ar.map((topic) => '-' + topic));
+    expect([...client.subscribed]).toEqual([]);
   });
 });
 
