@@ -68,6 +68,23 @@ test('the shared components as a student meets them: fields, toast, app bars, po
     await visible(page, 'app-bar-home');
   }
 
+  // A long comment is cut to three lines with "show more"; the link opens it and "show less" closes it.
+  await page.locator('[data-testid="post-comment"]:visible').first().click();
+  await visible(page, 'comments-sheet');
+  const long = 'Thank you for organising the fair. '.repeat(8).trim();
+  await page.getByTestId('comment-input').first().fill(long);
+  await page.getByTestId('comment-send').first().click();
+  const more = page.locator('[data-testid="comments-sheet"] >> text=show more').first();
+  await more.waitFor({ state: 'visible' });
+  await settle(page, 400);
+  await app.shot('uikit-read-more-collapsed');
+  await more.click();
+  await page.locator('[data-testid="comments-sheet"] >> text=show less').first().waitFor({ state: 'visible' });
+  await app.shot('uikit-read-more-expanded');
+  await page.keyboard.press('Escape');
+  await page.mouse.click(195, 40);
+  await page.locator('[data-testid="comments-sheet"]').first().waitFor({ state: 'detached' });
+
   await (await visible(page, 'nav-more')).click();
   await visible(page, 'app-bar-complete');
   await settle(page);
