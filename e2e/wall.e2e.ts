@@ -112,7 +112,13 @@ test('a student reads the wall, likes, comments, posts, and follows an author', 
     const button = [...document.querySelectorAll('[data-testid="follow-button"]')].find((element) => (element as HTMLElement).offsetParent !== null);
     return button && button.textContent !== text;
   }, label);
-  await settle(page, 600);
+  // The profile reloads after a follow: the button must keep its new state.
+  await settle(page, 1500);
+  const followState = await page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-testid="follow-button"]')].find((element) => (element as HTMLElement).offsetParent !== null);
+    return button?.textContent ?? '';
+  });
+  expect(followState).not.toBe(label);
   await app.shot('wall-profile-followed-en');
 });
 

@@ -3,7 +3,7 @@ import { AppConfig } from '@/app/config';
 import { api, PICTURES } from './config';
 import { authed, fail, formBody, jsonBody, ok, open, pageOf } from './reply';
 import { findAccount, onSchoolReset, school, type Account, type Son } from './school';
-import { profilePosts } from './wallData';
+import { followCountsOf, isFollowing, postCountOf, profilePosts, type Viewer } from './wallData';
 
 /**
  * The account endpoints (login, logout, profiles, profile update, password
@@ -111,9 +111,13 @@ export function findPerson(id: number, guard: string): Person | undefined {
 }
 
 /** A profile reply ("UserDetails") with one page of the person's posts. */
-export function userDetailsJson(person: Person, page: number) {
-  const posts = profilePosts(person.id, person.guard, page);
-  const [followers, followings] = SOCIAL[person.id] ?? [0, 0];
+export function userDetailsJson(person: Person, page: number, viewer: Viewer) {
+  const posts = profilePosts(person.id, person.guard, page, viewer);
+  // Seeded counts from before the run, plus the follows made during it.
+  const [seededFollowers, seededFollowings] = SOCIAL[person.id] ?? [0, 0];
+  const live = followCountsOf(person.id, person.guard);
+  const followers = seededFollowers + live.followers;
+  const followings = seededFollowings + live.followings;
   return {
     id: person.id,
     school_id: person.school_id,
@@ -127,9 +131,9 @@ export function userDetailsJson(person: Person, page: number) {
     date_of_birth: person.date_of_birth,
     image: person.image,
     gender: person.gender,
-    is_followed: false,
+    is_followed: isFollowing(viewer, person.id, person.guard),
     posts,
-    total_posts: posts.pagination.total,
+    total_posts: postCountOf(person.id, person.guard),
   };
 }
 
@@ -183,19 +187,19 @@ export const authHandlers = [
 
   http.get(
     api('user/profile'),
-    authed(({ request, account }) => ok(userDetailsJson(personOfAccount(account), pageOf(request)))),
+    authed(({ request, account }) => ok(userDetailsJson(personOfAccount(account), pageOf(request), account))),
   ),
 
   http.post(
     api('user/show-profile'),
-    authed(async ({ request }) => {
+    authed(async ({ request, account }) => {
       const body = (await jsonBody(request)) ?? {};
       const id = typeof body.id === 'string' && /^\d+$/.test(body.id) ? Number(body.id) : typeof body.id === 'number' ? body.id : undefined;
       const guard = text(body.guard);
       if (id === undefined || !guard) return fail(422, { id: ['The id field is required.'], guard: ['The guard field is required.'] });
       const person = findPerson(id, guard);
       if (!person) return fail(404, 'User not found');
-      return ok(userDetailsJson(person, pageOf(request)));
+      return ok(userDetailsJson(person, pageOf(request), account));
     }),
   ),
 
@@ -222,7 +226,7 @@ export const authHandlers = [
         state.pictures[path] = { bytes: await picture.arrayBuffer(), type: picture.type || 'image/jpeg' };
         account.image = path;
       }
-      return ok(userDetailsJson(personOfAccount(account), 1));
+      return ok(userDetailsJson(personOfAccount(account), 1, account));
     }),
   ),
 

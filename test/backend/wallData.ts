@@ -200,7 +200,7 @@ function seedWall(): WallState {
   return {
     posts,
     comments,
-    follows: ['student:11>teacher:21', 'teacher:21>student:11', 'academic:41>teacher:21', 'student:12>teacher:21'],
+    follows: ['teacher:21>student:11', 'academic:41>teacher:21', 'student:12>teacher:21'],
     uploads: {},
     nextPostId: total + 1,
     nextCommentId: commentId,

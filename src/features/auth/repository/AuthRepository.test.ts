@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { UserInfo } from '@/features/auth/models/UserInfo';
 import { Get } from '@/core/registry/Get';
 import { NetworkConfig } from '@/core/network/NetworkConfig';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
@@ -127,6 +128,16 @@ describe('updateProfileDetails', () => {
     expect([stored.phone, stored.aboutMe, stored.dateOfBirth, stored.image]).toEqual(['0780000000', 'New bio', '1980-03-01', findAccount(31)!.image]);
     expect(stored.image).toMatch(/^users\//);
     expect([stored.token, stored.email, stored.sons?.length]).toEqual([user.token, user.email, 2]);
+  });
+
+  test('a stored user without an e-mail still takes the new profile, and still has no e-mail', async () => {
+    const { user } = signInAs('teacher');
+    prefs.setUserInfo(new UserInfo({ ...user, email: undefined }));
+    const result = await repo().updateProfileDetails('Still teaching', '1988-11-23', undefined, '0791111111', 0);
+    expect(result.isRight).toBe(true);
+    const stored = prefs.getUserInfo()!;
+    expect([stored.aboutMe, stored.phone, stored.token, stored.email]).toEqual(['Still teaching', '0791111111', user.token, undefined]);
+    expect('email' in stored.toJson() && stored.toJson().email).toBe(null);
   });
 
   test('a reply arriving after a logout stores nobody', async () => {

@@ -100,10 +100,11 @@ export class AuthRepository {
     const result = readReply(reply, userDetailsOf);
     if (result.isLeft) return result;
     const stored = this.prefs.getUserInfo();
-    if (!stored?.token || !stored.email) {
+    if (!stored?.token) {
       // Signed out while the form was on its way: nobody to store it for.
       return left(SIGNED_OUT_MESSAGE);
     }
+    // A user stored without an e-mail keeps having none; the profile is stored all the same.
     this.prefs.setUserInfo(UserInfo.fromUserDetails(result.right, stored.sons ?? [], stored.email, stored.token));
     return right(result.right);
   }

@@ -74,10 +74,10 @@ describe('profile', () => {
   });
 
   test('a student on a teacher’s public profile sees only the follow button; two quick taps send one request', async () => {
+    wall().follows = [];
     await openProfile('student', publicProfile('teacher', 21));
     expect(screen.getByText('Teacher Profile')).toBeTruthy();
     expect(screen.queryByTestId('message-button')).toBeNull();
-    wall().follows = [];
     await act(async () => {
       fireEvent.press(screen.getByTestId('follow-button'));
       fireEvent.press(screen.getByTestId('follow-button'));
