@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
   thinOutline: { borderColor: '#0000003D' },
   errorOutline: { borderColor: Colors.red },
   icon: { justifyContent: 'center', alignItems: 'center' },
-  input: { flex: 1, color: Colors.navy, paddingHorizontal: 0, margin: 0 },
+  // minWidth 0 lets the input shrink in the row, so the end icon stays inside the field on the web.
+  input: { flex: 1, minWidth: 0, color: Colors.navy, paddingHorizontal: 0, margin: 0 },
   errorText: { color: Colors.red, marginTop: 4 },
 });

@@ -58,7 +58,7 @@ export const ToastOverlay = observer(function ToastOverlay() {
           <EnterFromTop key={entry.id}>{entry.build(() => ToastLayer.remove(entry.id))}</EnterFromTop>
         ))}
       </View>
-      <View pointerEvents="none" style={[styles.bottom, { paddingBottom: insets.bottom + screenWidth(6) }]}>
+      <View pointerEvents="none" style={[styles.bottom, { paddingBottom: insets.bottom + screenWidth(3) }]}>
         {texts.map((entry) => (
           <TextToast key={entry.id} entry={entry} />
         ))}
