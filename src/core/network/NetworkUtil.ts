@@ -131,14 +131,7 @@ export class NetworkUtil {
         const part = await localFiles().filePart(filePath, name, NetworkUtil.getContentType(filePath));
         appendPart(form, field, part, name);
       }
-      for (const [key, value] of Object.entries(fields)) form.append(key, value);
-      const response = await fetch(backendOrigin() + path, {
-        method: 'POST',
-        headers: multipartHeaders(headers),
-        body: form as unknown as BodyInit,
-      });
-      status = response.status;
-      text = await response.text();
+      ({ status, text } = await postForm(form, fields, headers, path));
     } catch (error) {
       return { statusCode: 500, response: { error: errorText(error) } };
     }
@@ -184,19 +177,24 @@ export class NetworkUtil {
           appendPart(form, field, part, name);
         }
       }
-      for (const [key, value] of Object.entries(fields)) form.append(key, value);
-      const response = await fetch(backendOrigin() + path, {
-        method: 'POST',
-        headers: multipartHeaders(headers),
-        body: form as unknown as BodyInit,
-      });
-      const text = await response.text();
-      return { statusCode: response.status, response: JSON.parse(text) as unknown };
+      const { status, text } = await postForm(form, fields, headers, path);
+      return { statusCode: status, response: JSON.parse(text) as unknown };
     } catch (error) {
       ToastLayer.showText(errorText(error));
       return undefined;
     }
   }
+}
+
+/** Adds the text fields after the files and posts the form; the whole reply body comes back as text. */
+async function postForm(form: FormData, fields: Record<string, string>, headers: Headers, path: string) {
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const response = await fetch(backendOrigin() + path, {
+    method: 'POST',
+    headers: multipartHeaders(headers),
+    body: form as unknown as BodyInit,
+  });
+  return { status: response.status, text: await response.text() };
 }
 
 function appendPart(form: FormData, field: string, part: unknown, name: string) {
