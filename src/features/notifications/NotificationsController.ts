@@ -28,6 +28,12 @@ export const MAX_REASON_LENGTH = 50;
  * the accept and reject decisions.
  */
 export class NotificationsController extends BaseController {
+  /**
+   * The controller whose post the detail screen shows. A decision removes
+   * the controller from the registry, so the detail screen is told here.
+   */
+  static openedForReview?: NotificationsController;
+
   notifications: NotificationData[] = [];
   nextPageText?: string = undefined;
   isLoading = false;
@@ -180,6 +186,7 @@ export class NotificationsController extends BaseController {
       this.selectedPostIndex = index;
       this.currentImageIndex.set(0);
     });
+    NotificationsController.openedForReview = this;
     Nav.to(InternalRoutes.postReview);
   }
 

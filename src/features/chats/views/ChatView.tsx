@@ -21,6 +21,7 @@ import { screenWidth } from '@/core/utils/screen';
 import { ChatController } from '../ChatController';
 import { dayChipText, messageRowTime } from '../chatTime';
 import type { MessagesModel } from '../models/MessagesModel';
+import { startAlign } from '../startAlign';
 
 /**
  * The route parameters of the conversation screen (`InternalRoutes.chat`).
@@ -152,7 +153,7 @@ export const ChatView = observer(function ChatView() {
       <View style={[styles.header, { paddingTop: insets.top + screenWidth(40) }]}>
         <CustomProfileIcon size={8} image={params.image ? params.image : undefined} isMale={params.gender} />
         <View style={styles.headerName}>
-          <CustomText text={params.name} styleType={TextStyleType.TITLE} fontWeight={500} color={Colors.navy} textAlign="auto" maxLines={1} />
+          <CustomText text={params.name} styleType={TextStyleType.TITLE} fontWeight={500} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('key_back')} onPress={() => Nav.back()} hitSlop={10} testID="chat-back">
           <Forward width={screenWidth(16)} height={screenWidth(16)} />

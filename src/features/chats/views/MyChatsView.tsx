@@ -19,6 +19,7 @@ import { chatListTime } from '../chatTime';
 import type { ChatModel } from '../models/ChatModel';
 import { matchedMessage, MyChatsController } from '../MyChatsController';
 import { SearchField } from './SearchField';
+import { startAlign } from '../startAlign';
 
 /** "+99" from 100 unread messages on. */
 export const badgeText = (count: number) => (count >= 100 ? '+99' : String(count));
@@ -39,8 +40,8 @@ const ChatRow = observer(function ChatRow({ chat, controller, onPress }: { chat:
     >
       <CustomProfileIcon size={7.5} image={chat.image ? chat.image : undefined} isMale={chat.gender ?? true} />
       <View style={styles.rowTexts}>
-        <CustomText text={chat.name ?? ''} styleType={TextStyleType.SUBTITLE} fontWeight={600} color={Colors.navy} textAlign="auto" maxLines={1} />
-        <CustomText text={matched ?? last?.message ?? ''} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign="auto" maxLines={1} testID="chat-row-text" />
+        <CustomText text={chat.name ?? ''} styleType={TextStyleType.SUBTITLE} fontWeight={600} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
+        <CustomText text={matched ?? last?.message ?? ''} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} maxLines={1} testID="chat-row-text" />
       </View>
       <View style={styles.rowEnd}>
         {unread && count !== undefined ? (

@@ -25,6 +25,7 @@ import { BROADCAST_OPTIONS, NewChatController } from '../NewChatController';
 import type { ChatViewParams } from './ChatView';
 import { PersonsView, type PersonsParams } from './PersonsView';
 import { SearchField } from './SearchField';
+import { startAlign } from '../startAlign';
 
 /** The new-chat route; with `persons` it shows a section's people (the screen a section opens). */
 export type NewChatRouteParams = { persons?: PersonsParams } | undefined;
@@ -47,8 +48,11 @@ export function CustomTextButton({ text, onPress, testID }: { text: string; onPr
 function StandingMan({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={5} r={2.4} fill={Colors.navy} />
-      <Path d="M9 9.5h6l-0.8 6H13v6h-2v-6H9.8z" fill={Colors.navy} />
+      <Circle cx={12} cy={4.2} r={2.4} fill={Colors.navy} />
+      <Path
+        d="M9.2 7.6h5.6a1.6 1.6 0 0 1 1.6 1.6v5.2a1 1 0 0 1-2 0V10.6h-.6V21a1.2 1.2 0 0 1-2.4 0v-5.6h-.8V21a1.2 1.2 0 0 1-2.4 0V10.6h-.6v3.8a1 1 0 0 1-2 0V9.2a1.6 1.6 0 0 1 1.6-1.6Z"
+        fill={Colors.navy}
+      />
     </Svg>
   );
 }
@@ -145,7 +149,7 @@ const ClassRoomCard = observer(function ClassRoomCard({ room, position, controll
         style={styles.cardHeader}
       >
         <View style={styles.cardTitle}>
-          <CustomText text={room.name ?? ''} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.navy} textAlign="auto" />
+          <CustomText text={room.name ?? ''} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.navy} textAlign={startAlign()} />
         </View>
         <Svg width={screenWidth(20)} height={screenWidth(20)} viewBox="0 0 24 24" style={{ transform: [{ rotate: open ? '270deg' : '0deg' }] }}>
           <Path d="M9 6 L15 12 L9 18" stroke={Colors.navy} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -153,7 +157,7 @@ const ClassRoomCard = observer(function ClassRoomCard({ room, position, controll
       </Pressable>
       {open ? (
         sections.length === 0 ? (
-          <CustomText text={tr('key_no_sections_available')} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign="auto" style={styles.noSections} />
+          <CustomText text={tr('key_no_sections_available')} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} style={styles.noSections} />
         ) : (
           sections.map((section, index) => (
             <Pressable
@@ -164,7 +168,7 @@ const ClassRoomCard = observer(function ClassRoomCard({ room, position, controll
               style={[styles.sectionRow, index < sections.length - 1 && styles.sectionDivider]}
               testID={`section-${section.id}`}
             >
-              <CustomText text={section.name ?? ''} styleType={TextStyleType.BODY} color={Colors.navy} textAlign="auto" />
+              <CustomText text={section.name ?? ''} styleType={TextStyleType.BODY} color={Colors.navy} textAlign={startAlign()} />
             </Pressable>
           ))
         )
@@ -214,7 +218,7 @@ function PeopleList<T extends Teacher | Academics>({ groups, empty, userType }: 
     <ScrollView contentContainerStyle={styles.listContent} testID="staff-list">
       {groups.map((group) => (
         <View key={group.letter} style={styles.group}>
-          <CustomText text={group.letter} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.green} textAlign="auto" testID="letter-heading" />
+          <CustomText text={group.letter} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.green} textAlign={startAlign()} testID="letter-heading" />
           {group.people.map((person, index) => (
             <Pressable
               key={`${person.id}-${index}`}
@@ -226,9 +230,9 @@ function PeopleList<T extends Teacher | Academics>({ groups, empty, userType }: 
             >
               <CustomImage image={person.image} />
               <View style={styles.personTexts}>
-                <CustomText text={person.name} styleType={TextStyleType.BODY} fontWeight={600} color={Colors.navy} textAlign="auto" maxLines={1} />
+                <CustomText text={person.name} styleType={TextStyleType.BODY} fontWeight={600} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
                 {'specialization' in person ? (
-                  <CustomText text={person.specialization} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign="auto" maxLines={1} />
+                  <CustomText text={person.specialization} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} maxLines={1} />
                 ) : null}
               </View>
             </Pressable>

@@ -25,6 +25,7 @@ import { PersonsController } from '../PersonsController';
 import type { ChatViewParams } from './ChatView';
 import { SearchField } from './SearchField';
 import { SendGroupMessage } from './SendGroupMessage';
+import { startAlign } from '../startAlign';
 
 export type PersonsParams = {
   /** The section's id as decimal text. */
@@ -66,7 +67,7 @@ const PersonRow = observer(function PersonRow({ person, controller }: { person: 
     <Pressable accessibilityRole="button" accessibilityLabel={person.name} onPress={open} style={({ pressed }) => [styles.person, pressed && styles.pressed]} testID={`person-${person.id}`}>
       <CustomProfileIcon size={7} image={person.image === '' ? undefined : person.image} isMale={person.gender ?? true} />
       <View style={styles.personName}>
-        <CustomText text={person.name} styleType={TextStyleType.BODY} fontWeight={500} color={Colors.navy} textAlign="auto" maxLines={1} />
+        <CustomText text={person.name} styleType={TextStyleType.BODY} fontWeight={500} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
       </View>
       {id === undefined ? null : <CustomCheckbox ticked={controller.isSelected(id)} onPress={() => controller.toggleSelection(id)} label={person.name} />}
     </Pressable>
@@ -83,7 +84,7 @@ const StudentList = observer(function StudentList({ controller }: { controller: 
       contentContainerStyle={styles.listContent}
       renderItem={({ item }) => (
         <View style={styles.group}>
-          <CustomText text={item.letter} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.green} textAlign="auto" testID="letter-heading" />
+          <CustomText text={item.letter} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.green} textAlign={startAlign()} testID="letter-heading" />
           {item.people.map((person, index) => (
             <PersonRow key={`${person.id}-${index}`} person={person} controller={controller} />
           ))}
@@ -112,7 +113,7 @@ export const PersonsView = observer(function PersonsView({ sectionId, title, use
           <Back width={screenWidth(16)} height={screenWidth(16)} />
         </Pressable>
         <View style={styles.barTitle}>
-          <CustomText text={title} styleType={TextStyleType.TITLE} fontWeight={500} color={Colors.navy} textAlign="auto" maxLines={1} />
+          <CustomText text={title} styleType={TextStyleType.TITLE} fontWeight={500} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
         </View>
       </View>
       {controller.isLoading ? (

@@ -12,6 +12,7 @@ import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
 import { PostImagesCarousel } from '@/features/wall/views/PostImagesCarousel';
 import type { Post } from '../models/Post';
+import { startAlign } from '@/features/chats/startAlign';
 
 const WHITE = 0xffffffff;
 const GREEN = 0xff27eabb;
@@ -46,8 +47,8 @@ export const CustomPost = observer(function CustomPost({ post, hasImages, curren
       <View style={styles.header}>
         <CustomProfileIcon size={8} image={post.userImage === '' ? undefined : post.userImage} isMale={post.userGender} />
         <View style={styles.headerTexts}>
-          <CustomText text={post.nameOfUser} styleType={TextStyleType.SUBTITLE} fontWeight={500} color={Colors.navy} textAlign="auto" maxLines={1} />
-          <CustomText text={post.createdAt} styleType={TextStyleType.SMALL} fontWeight={300} color={Colors.gallery} textAlign="auto" textDirection="ltr" />
+          <CustomText text={post.nameOfUser} styleType={TextStyleType.SUBTITLE} fontWeight={500} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
+          <CustomText text={post.createdAt} styleType={TextStyleType.SMALL} fontWeight={300} color={Colors.gallery} textAlign={startAlign()} textDirection="ltr" />
         </View>
       </View>
 

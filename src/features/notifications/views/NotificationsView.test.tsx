@@ -182,6 +182,13 @@ describe('posts awaiting review', () => {
     expect(screen.queryByTestId(`pending-post-${id}`)).toBeNull();
     expect(screen.getAllByText('Sent')).toHaveLength(2);
     expect(wall().posts.find((post) => post.id === id)?.status).toBe('published');
+
+    // The list stays usable: the next post opens with its own card.
+    const next = pendingIds()[0];
+    fireEvent.press(screen.getByTestId(`pending-post-${next}`));
+    await flush();
+    expect(screen.getByTestId('review-post-card')).toBeTruthy();
+    expect(screen.getByText('Reject')).toBeTruthy();
   });
 
   test('accepting the only post leaves "No posts"', async () => {

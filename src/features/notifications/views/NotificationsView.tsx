@@ -28,6 +28,7 @@ import { screenWidth } from '@/core/utils/screen';
 import type { NotificationData } from '../models/NotificationData';
 import type { Post } from '../models/Post';
 import { NotificationsController } from '../NotificationsController';
+import { startAlign } from '@/features/chats/startAlign';
 
 /** The icon of each kind of notification; other kinds get the bell. */
 const ICONS: Record<string, React.ComponentType<SvgProps>> = {
@@ -66,8 +67,8 @@ export const NotificationTile = observer(function NotificationTile({ notificatio
         <Icon width={iconSize} height={iconSize} />
       </View>
       <View style={styles.tileTexts}>
-        <CustomText text={notification.title} styleType={TextStyleType.BODY} fontWeight={600} color={Colors.navy} textAlign="auto" maxLines={1} />
-        <CustomText text={notification.body} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign="auto" maxLines={2} />
+        <CustomText text={notification.title} styleType={TextStyleType.BODY} fontWeight={600} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
+        <CustomText text={notification.body} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} maxLines={2} />
       </View>
       <View style={styles.tileEnd}>
         <CustomText text={notification.date} styleType={TextStyleType.SMALL} fontSize={10} color={Colors.grey} textAlign="center" maxLines={2} textDirection="ltr" />
@@ -104,9 +105,8 @@ const LoadingMoreRow = ({ visible }: { visible: boolean }) =>
     </View>
   ) : null;
 
-const Refresher = ({ onRefresh }: { onRefresh: () => void }) => (
-  <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Colors.navy]} tintColor={Colors.navy} />
-);
+/** The pull-to-refresh control; a plain element, since Android and the browser wrap the list in it. */
+const refresher = (onRefresh: () => void) => <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Colors.navy]} tintColor={Colors.navy} />;
 
 const NotificationsListView = observer(function NotificationsListView({ controller }: { controller: NotificationsController }) {
   if (controller.notifications.length === 0) {
@@ -124,7 +124,7 @@ const NotificationsListView = observer(function NotificationsListView({ controll
       onEndReached={() => void controller.whenReachMaxScrollNotifications()}
       onEndReachedThreshold={0.2}
       ListFooterComponent={<LoadingMoreRow visible={controller.isLoadingMoreNotifications} />}
-      refreshControl={<Refresher onRefresh={() => void controller.getData()} />}
+      refreshControl={refresher(() => void controller.getData())}
     />
   );
 });
@@ -147,10 +147,10 @@ export const PendingPostRow = observer(function PendingPostRow({ post, onPress }
           styleType={TextStyleType.SMALL}
           fontWeight={500}
           color={Colors.navy}
-          textAlign="auto"
-          maxLines={1}
+          textAlign={startAlign()}
+          maxLines={2}
         />
-        <CustomText text={summary} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign="auto" maxLines={1} />
+        <CustomText text={summary} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
       </View>
       <View style={styles.tileEnd}>
         <CustomText text={post.createdAt} styleType={TextStyleType.SMALL} fontSize={10} color={Colors.grey} textAlign="center" maxLines={2} textDirection="ltr" />
@@ -175,7 +175,7 @@ const PostsListView = observer(function PostsListView({ controller }: { controll
       onEndReached={() => void controller.whenReachMaxScrollPosts()}
       onEndReachedThreshold={0.2}
       ListFooterComponent={<LoadingMoreRow visible={controller.isLoadingMorePosts} />}
-      refreshControl={<Refresher onRefresh={() => void controller.getData()} />}
+      refreshControl={refresher(() => void controller.getData())}
     />
   );
 });

@@ -46,7 +46,7 @@ export function UnProcessedPostButtons({ controller, id, height, width }: { cont
 /** The detail of one post awaiting review, with the decision buttons. It works on the notifications screen's controller. */
 export const PostReviewView = observer(function PostReviewView() {
   // Held for the screen's lifetime: a decision removes the controller from the registry.
-  const [controller] = useState(() => Get.maybeFind(NotificationsController));
+  const [controller] = useState(() => NotificationsController.openedForReview ?? Get.maybeFind(NotificationsController));
   const post = controller?.selectedPost;
   return (
     <View style={styles.page}>
