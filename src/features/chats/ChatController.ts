@@ -21,8 +21,6 @@ export type MessageDay = {
   messages: MessagesModel[];
 };
 
-/** The chat list's controller, made when a conversation is opened without one. */
-const chatList = (): MyChatsController => Get.maybeFind(MyChatsController) ?? Get.put(MyChatsController, new MyChatsController());
 
 /**
  * One conversation. It works on the chat list's conversations: a sent
@@ -42,7 +40,10 @@ export class ChatController extends Controller {
   rebuildCounter = 0;
   dateLocale: DateLocale = 'ar_SA';
   accountType = '';
+  /** False until the conversation is chosen (a chat list made here loads first). */
+  isReady = false;
   readonly myChatsController: MyChatsController;
+  private readonly madeChatList: boolean;
 
   constructor(params: ChatViewParams) {
     super();
@@ -52,22 +53,28 @@ export class ChatController extends Controller {
     this.matchingMessage = params.matchingMessage;
     this.userType = params.userType;
     this.index = params.index;
-    this.myChatsController = chatList();
+    const registered = Get.maybeFind(MyChatsController);
+    // Opened without the chat list (from a profile, say): make it, and let it load before choosing.
+    this.madeChatList = registered === undefined;
+    this.myChatsController = registered ?? Get.put(MyChatsController, new MyChatsController());
     makeObservable(this, {
       currentChat: observable.ref,
       rebuildCounter: observable,
       dateLocale: observable,
       accountType: observable,
+      isReady: observable,
       days: computed,
       getUserMessages: action,
     });
   }
 
-  override onInit(): void {
+  override async onInit(): Promise<void> {
     runInAction(() => {
       this.dateLocale = getLocal().languageCode === 'en' ? 'en_US' : 'ar_SA';
       this.accountType = Get.find(SharedPrefrenceRepository).getAccountType() ?? '';
     });
+    if (this.madeChatList) await this.myChatsController.whenLoaded();
+    if (this.isClosed) return;
     this.getUserMessages();
   }
 
@@ -99,6 +106,7 @@ export class ChatController extends Controller {
     }
     // A conversation whose reply had no message list can still take a first message.
     this.currentChat.ensureMessages();
+    this.isReady = true;
     void this.readChatMessages();
   }
 

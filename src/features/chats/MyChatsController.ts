@@ -72,6 +72,7 @@ export class MyChatsController extends Controller {
   /** The read marks of broadcasts and section conversations: key → id of the last message seen. */
   readMarks: Record<string, string> = {};
   readonly today = new Date();
+  private firstLoad?: Promise<void>;
 
   constructor({ fromProfile = false, idFromProfile, userDetails, userTypeFromProfile }: MyChatsOptions = {}) {
     super();
@@ -98,7 +99,8 @@ export class MyChatsController extends Controller {
     const prefs = Get.find(SharedPrefrenceRepository);
     runInAction(() => (this.accountType = prefs.getAccountType() ?? ''));
     this.readMarks = prefs.getLastMessages();
-    await this.getMyChats();
+    this.firstLoad = this.getMyChats();
+    await this.firstLoad;
     if (this.fromProfile && !this.isClosed) {
       const params: ChatViewParams = {
         gender: this.userDetails?.gender ?? true,
@@ -109,6 +111,11 @@ export class MyChatsController extends Controller {
       };
       Nav.to(InternalRoutes.chat, params);
     }
+  }
+
+  /** Settles when the list's first load has ended (at once when none has started). */
+  whenLoaded(): Promise<void> {
+    return this.firstLoad ?? Promise.resolve();
   }
 
   get isStudent(): boolean {

@@ -5,7 +5,9 @@ import { UserType } from '@/core/enums/UserType';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
+import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { changeLanguage } from '@/core/utils/language';
+import { UserDetails } from '@/features/auth/models/UserDetails';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
 import { messagesState } from '@test/backend/messages';
@@ -13,7 +15,7 @@ import { resetSchool } from '@test/backend/school';
 import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
-import { currentRoute, flush, renderApp } from '@test/harness/renderApp';
+import { currentRoute, flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { ChatController } from '../ChatController';
 import { MyChatsController } from '../MyChatsController';
@@ -172,6 +174,33 @@ describe('sending', () => {
     await openRow(9);
     type('First message');
     expect(screen.getByText('First message')).toBeTruthy();
+  });
+});
+
+describe('opened without the chat list', () => {
+  test('from a profile: the chat list loads first, then the conversation with that person continues', async () => {
+    signInAs('student_parent');
+    await renderApp(InternalRoutes.chat, { gender: false, id: 21, name: 'Maya Nasser', userType: UserType.TEACHER });
+    await flush();
+    expect(Get.find(ChatController).currentChat.chatId).toBe(1);
+    expect(screen.getByText('Sunday is fine.')).toBeTruthy();
+    expect(Get.isRegistered(MyChatsController)).toBe(true);
+  });
+
+  test('a chat list made in its from-profile form loads, then opens the conversation without showing the list', async () => {
+    signInAs('student_parent');
+    await renderApp(InternalRoutes.profile, { isAnother: true, userType: 'teacher', userId: 21 });
+    act(() => {
+      Get.put(
+        MyChatsController,
+        new MyChatsController({ fromProfile: true, idFromProfile: 21, userDetails: new UserDetails({ name: 'Maya Nasser', gender: false }), userTypeFromProfile: UserType.TEACHER }),
+      );
+    });
+    await flush();
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.profile, InternalRoutes.chat]);
+    expect(Get.find(ChatController).currentChat.chatId).toBe(1);
+    expect(ToastLayer.isLoading).toBe(false);
   });
 });
 

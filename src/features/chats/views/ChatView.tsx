@@ -15,6 +15,7 @@ import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
+import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
@@ -160,7 +161,11 @@ export const ChatView = observer(function ChatView() {
         </Pressable>
       </View>
       <View style={styles.messages}>
-        {rows.length === 0 ? (
+        {!controller.isReady ? (
+          <View style={styles.empty}>
+            <CustomLoader color={Colors.navy} />
+          </View>
+        ) : rows.length === 0 ? (
           <View style={styles.empty}>
             <CustomText text={tr('key_no_messages')} styleType={TextStyleType.SUBTITLE} color={Colors.grey} textAlign="center" />
           </View>
@@ -190,7 +195,7 @@ export const ChatView = observer(function ChatView() {
           />
         )}
       </View>
-      {controller.canWrite ? <BottomInputBar controller={controller} /> : null}
+      {controller.isReady && controller.canWrite ? <BottomInputBar controller={controller} /> : null}
     </KeyboardAvoidingView>
   );
 });
