@@ -8,7 +8,7 @@ import { asJsonObject } from '@/core/json/Json';
 import { NetworkUtil } from '@/core/network/NetworkUtil';
 import { readReply } from '@/core/network/readReply';
 import { HomeController } from '@/features/home/HomeController';
-import { FeedPost } from '@/features/home/views/HomeView';
+import { ListedPost } from '@/features/wall/views/ListedPost';
 import { Post } from '@/features/wall/models/Post';
 import { api } from '@test/backend/config';
 import { server } from '@test/backend/server';
@@ -45,7 +45,7 @@ test('render isolation: liking one of 200 posts commits only that card', async (
       {controller.posts.map((post) => (
         <Profiler key={post.id} id={String(post.id)} onRender={() => commits.set(post.id!, (commits.get(post.id!) ?? 0) + 1)}>
           <View testID={`row-${post.id}`}>
-            <FeedPost post={post} controller={controller} />
+            <ListedPost post={post} owner={controller} />
           </View>
         </Profiler>
       ))}

@@ -21,9 +21,8 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
 import { openChooseChildProfile } from '@/features/auth/dialogs/ChooseChildProfile';
-import type { Post } from '@/features/wall/models/Post';
 import { isAtEnd } from '@/features/wall/PostListing';
-import { CustomPost } from '@/features/wall/views/CustomPost';
+import { ListedPost } from '@/features/wall/views/ListedPost';
 import { HomeController } from '../HomeController';
 
 const HINT_GREY = '#BCBCBC';
@@ -66,24 +65,6 @@ function UnderReviewBanner() {
   );
 }
 
-/** One post of the feed; it reads only its own like flag and picture page, so a like redraws this card alone. */
-export const FeedPost = observer(function FeedPost({ post, controller }: { post: Post; controller: HomeController }) {
-  const id = post.id!;
-  const images = post.images ?? [];
-  return (
-    <CustomPost
-      post={post}
-      images={images}
-      isLiked={post.iLikeIt === true}
-      likes={controller.likes}
-      currentImageIndex={controller.imagePositions.cellOf(id)}
-      hasImages={images.length > 0}
-      likeCallback={() => void controller.likePost(id)}
-      deleteCallback={() => void controller.deletePost(id)}
-    />
-  );
-});
-
 const FeedHeader = observer(function FeedHeader({ controller, accountType, hasPost }: { controller: HomeController; accountType: string | undefined; hasPost: boolean }) {
   return (
     <View>
@@ -125,7 +106,7 @@ export const HomeView = observer(function HomeView() {
       <FlatList
         data={posts}
         keyExtractor={(post) => String(post.id)}
-        renderItem={({ item }) => <FeedPost post={item} controller={controller} />}
+        renderItem={({ item }) => <ListedPost post={item} owner={controller} />}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}

@@ -18,9 +18,8 @@ import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
-import type { Post } from '@/features/wall/models/Post';
 import { isAtEnd } from '@/features/wall/PostListing';
-import { CustomPost } from '@/features/wall/views/CustomPost';
+import { ListedPost } from '@/features/wall/views/ListedPost';
 import { ProfileController } from '../ProfileController';
 
 export type ProfileViewProps = {
@@ -164,23 +163,6 @@ const ProfileHeader = observer(function ProfileHeader({ controller, isPublic }: 
   );
 });
 
-const ProfilePost = observer(function ProfilePost({ post, controller }: { post: Post; controller: ProfileController }) {
-  const id = post.id!;
-  const images = post.images ?? [];
-  return (
-    <CustomPost
-      post={post}
-      images={images}
-      isLiked={post.iLikeIt === true}
-      likes={controller.likes}
-      currentImageIndex={controller.imagePositions.cellOf(id)}
-      hasImages={images.length > 0}
-      likeCallback={() => void controller.likePost(id)}
-      deleteCallback={() => void controller.deletePost(id)}
-    />
-  );
-});
-
 const ProfileFooter = observer(function ProfileFooter({ controller }: { controller: ProfileController }) {
   return (
     <View style={styles.footer}>
@@ -222,7 +204,7 @@ export const ProfileView = observer(function ProfileView(props: ProfileViewProps
       <FlatList
         data={showPosts ? controller.posts : []}
         keyExtractor={(post) => String(post.id)}
-        renderItem={({ item }) => <ProfilePost post={item} controller={controller} />}
+        renderItem={({ item }) => <ListedPost post={item} owner={controller} />}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}
