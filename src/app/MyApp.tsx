@@ -12,6 +12,7 @@ import { releaseControllersOfClosedRoutes } from '@/core/navigation/useControlle
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { DialogHost } from '@/core/ui/dialog/DialogHost';
 import { Colors } from '@/core/ui/colors';
+import { directionProps } from '@/core/ui/direction';
 import { ToastOverlay } from '@/core/ui/toast/ToastOverlay';
 import { deviceLanguageCode } from '@/core/services/DeviceLocale';
 import { ConnectivityProvider } from './ConnectivityProvider';
@@ -81,7 +82,7 @@ export const MyApp = observer(function MyApp({ initialRouteName = InternalRoutes
     <ConnectivityProvider>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...directionProps(rtl)} testID="app-root">
           <NavigationContainer ref={navigatorKey} theme={themeFor(rtl)} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, cardStyle: { backgroundColor: Colors.white } }}>
               {[...internalRoutes, ...publicRoutes].map((entry) => (
