@@ -18,6 +18,12 @@ import { signInAs, startServices } from '@test/harness/services';
 import type { NotificationChannel } from './NotificationChannels';
 import { NotificationService } from './NotificationService';
 
+/** Lets the requests, timers and the navigator's transitions finish. */
+const settle = async () => {
+  await flush();
+  await flush();
+};
+
 let client: FakeMessagingClient;
 
 beforeEach(async () => {
@@ -30,7 +36,7 @@ beforeEach(async () => {
 async function startPush(options: ConstructorParameters<typeof NotificationService>[1] = {}) {
   const service = Get.put(NotificationService, new NotificationService(client, options));
   await service.onInit();
-  await flush();
+  await settle();
   return service;
 }
 
@@ -67,7 +73,7 @@ describe('token registration', () => {
     await service.registerdFCMToken();
     expect(client.tokenListenerCount).toBe(1);
     client.refreshToken('fresh-token-2');
-    await flush();
+    await settle();
     expect(notificationsState().registrations.map((entry) => entry.token)).toEqual(['fake-device-token-1', 'fake-device-token-1', 'fresh-token-2']);
   });
 
@@ -111,7 +117,7 @@ describe('messages', () => {
     expect(screen.getByTestId('toast-icon-info')).toBeTruthy();
     expect(JSON.stringify(screen.toJSON())).toContain('#3A61EA');
     fireEvent.press(screen.getByText('New homework'));
-    await flush();
+    await settle();
     expect(currentRoute()).toBe(PublicRoutes.homework);
   });
 
@@ -121,7 +127,7 @@ describe('messages', () => {
     await startPush();
     act(() => client.deliverInForeground({ data: { type: 'new_follow' } }));
     fireEvent.press(screen.getByTestId('toast-icon-info'));
-    await flush();
+    await settle();
     expect(stackNames()).toEqual([PublicRoutes.calendar]);
   });
 
@@ -135,7 +141,7 @@ describe('messages', () => {
     await renderApp(PublicRoutes.calendar);
     await startPush();
     act(() => client.openFromTray({ data: type === undefined ? {} : { type, notifction_type: 'ignored' } }));
-    await flush();
+    await settle();
     expect(stackNames()).toEqual(stack);
   });
 
@@ -161,10 +167,10 @@ describe('cold start', () => {
     client.initialNotification = { data: { type: 'payment' } };
     await startPush();
     await renderApp(InternalRoutes.main);
-    await flush();
+    await settle();
     expect(stackNames()).toEqual([InternalRoutes.main, PublicRoutes.schoolFees]);
     act(() => Nav.offAll(InternalRoutes.main));
-    await flush();
+    await settle();
     expect(stackNames()).toEqual([InternalRoutes.main]);
   });
 

@@ -21,6 +21,12 @@ import { ChatController } from '../ChatController';
 import { MyChatsController } from '../MyChatsController';
 import type { ChatViewParams } from './ChatView';
 
+/** Lets the requests, timers and the navigator's transitions finish. */
+const settle = async () => {
+  await flush();
+  await flush();
+};
+
 const requests = requestLog();
 
 beforeEach(async () => {
@@ -39,18 +45,18 @@ const replyChats = (data: JsonBodyType) => server.use(http.get(api('user/message
 async function openList(guard: Parameters<typeof signInAs>[0]) {
   signInAs(guard);
   await renderApp(InternalRoutes.myChats);
-  await flush();
+  await settle();
 }
 
 async function openRow(chatId: number) {
   fireEvent.press(screen.getByTestId(`chat-row-${chatId}`));
-  await flush();
+  await settle();
 }
 
 /** Opens a conversation as the new-chat lists and a section's people do. */
 async function openWith(params: ChatViewParams) {
   act(() => Nav.to(InternalRoutes.chat, params));
-  await flush();
+  await settle();
 }
 
 function type(text: string) {
@@ -106,18 +112,20 @@ describe('sending', () => {
     expect(within(screen.getAllByTestId('message-mine')[0]).getByText('See you tomorrow')).toBeTruthy();
     expect(chats().shownChats[0].chatId).toBe(2);
     expect(chats().shownChats.map((chat) => chat.chatId)).toEqual([2, 1, 4, 3, 6, 5]);
-    await flush();
+    await settle();
     const [sent] = await requests.to('user/message/send');
     expect(sent.body).toEqual({ chat_id: '2', recipient_id: '11', recipient_type: 'student', message: 'See you tomorrow', to_parent: '0', public_message_type: '' });
+    await settle();
   });
 
   test('a broadcast conversation sends only its audience', async () => {
     await openList('academic');
     await openRow(6);
     type('Reminder');
-    await flush();
+    await settle();
     const [sent] = await requests.to('user/message/send');
     expect(sent.body).toMatchObject({ chat_id: '', recipient_id: '', recipient_type: '', public_message_type: '7', to_parent: '0' });
+    await settle();
   });
 
   test('offline, the typed text stays in the field and nothing is sent', async () => {
@@ -125,9 +133,10 @@ describe('sending', () => {
     await openRow(2);
     act(() => setNetwork('none'));
     type('Not yet');
-    await flush();
+    await settle();
     expect(screen.getByTestId('chat-input').props.value).toBe('Not yet');
     expect(await requests.to('user/message/send')).toEqual([]);
+    await settle();
   });
 
   test('a failed send keeps the message and shows the error toast', async () => {
@@ -135,9 +144,10 @@ describe('sending', () => {
     await openList('teacher');
     await openRow(2);
     type('Will it go?');
-    await flush();
+    await settle();
     expect(screen.getByText('Will it go?')).toBeTruthy();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await settle();
   });
 
   test.each([
@@ -153,8 +163,9 @@ describe('sending', () => {
     type('Is the science fair on Tuesday?');
     expect(chats().allChats).toHaveLength(before + 1);
     expect(chats().shownChats[0]).toMatchObject({ name: 'Yousef Darwish', image: undefined, unreadMessagesCount: 0, recipientId: 22, recipientType: 'teacher' });
-    await flush();
+    await settle();
     expect((await requests.to('user/message/send')).map((entry) => (entry.body as Record<string, string>).chat_id)).toEqual(['', '']);
+    await settle();
   });
 
   test('a chat with a person that exists is continued, and no other chat changes', async () => {
@@ -166,6 +177,7 @@ describe('sending', () => {
     type('See you Thursday.');
     expect(chats().shownChats[0].chatId).toBe(1);
     expect(chats().allChats.filter((chat) => chat.chatId !== 1).map((chat) => JSON.stringify(chat.toJson()))).toEqual(others);
+    await settle();
   });
 
   test('a reply chat without a message list can take the first message', async () => {
@@ -174,6 +186,7 @@ describe('sending', () => {
     await openRow(9);
     type('First message');
     expect(screen.getByText('First message')).toBeTruthy();
+    await settle();
   });
 });
 
@@ -181,7 +194,7 @@ describe('opened without the chat list', () => {
   test('from a profile: the chat list loads first, then the conversation with that person continues', async () => {
     signInAs('student_parent');
     await renderApp(InternalRoutes.chat, { gender: false, id: 21, name: 'Maya Nasser', userType: UserType.TEACHER });
-    await flush();
+    await settle();
     expect(Get.find(ChatController).currentChat.chatId).toBe(1);
     expect(screen.getByText('Sunday is fine.')).toBeTruthy();
     expect(Get.isRegistered(MyChatsController)).toBe(true);
@@ -196,8 +209,8 @@ describe('opened without the chat list', () => {
         new MyChatsController({ fromProfile: true, idFromProfile: 21, userDetails: new UserDetails({ name: 'Maya Nasser', gender: false }), userTypeFromProfile: UserType.TEACHER }),
       );
     });
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(stackNames()).toEqual([InternalRoutes.profile, InternalRoutes.chat]);
     expect(Get.find(ChatController).currentChat.chatId).toBe(1);
     expect(ToastLayer.isLoading).toBe(false);

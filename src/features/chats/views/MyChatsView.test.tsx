@@ -13,6 +13,12 @@ import { currentRoute, flush, renderApp } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { MyChatsController } from '../MyChatsController';
 
+/** Lets the requests, timers and the navigator's transitions finish. */
+const settle = async () => {
+  await flush();
+  await flush();
+};
+
 beforeEach(async () => {
   OnlineState.set(true);
   await startServices();
@@ -28,7 +34,7 @@ async function openChats(guard: Parameters<typeof signInAs>[0], marks?: Record<s
   signInAs(guard);
   if (marks) Get.find(SharedPrefrenceRepository).saveLastMessages(marks);
   await renderApp(InternalRoutes.myChats);
-  await flush();
+  await settle();
 }
 
 describe('unread marks', () => {
@@ -50,7 +56,7 @@ describe('unread marks', () => {
   test('opening a section chat clears its badge at once and stores its mark; a later message shows it unread again', async () => {
     await openChats('teacher');
     fireEvent.press(screen.getByTestId('chat-row-4'));
-    await flush();
+    await settle();
     expect(currentRoute()).toBe(InternalRoutes.chat);
     expect(chats().allChats.find((chat) => chat.chatId === 4)?.unreadMessagesCount).toBe(0);
     expect(Get.find(SharedPrefrenceRepository).getLastMessages()).toEqual({ '{section,4}': String(lastIdOf(4)) });
@@ -118,7 +124,7 @@ describe('order, search and times', () => {
     await openChats('teacher');
     messagesState().conversations.splice(1, 1);
     fireEvent(screen.getByTestId('chats-list').findByType(RefreshControl), 'refresh');
-    await flush();
+    await settle();
     expect(screen.queryByTestId('chat-row-2')).toBeNull();
   });
 });

@@ -13,6 +13,12 @@ import { signInAs, startServices } from '@test/harness/services';
 import { groupByFirstLetter } from '../groupByLetter';
 import { NewChatController } from '../NewChatController';
 
+/** Lets the requests, timers and the navigator's transitions finish. */
+const settle = async () => {
+  await flush();
+  await flush();
+};
+
 const requests = requestLog();
 
 beforeEach(async () => {
@@ -23,9 +29,9 @@ beforeEach(async () => {
 async function openNewChat(guard: Parameters<typeof signInAs>[0]) {
   signInAs(guard);
   await renderApp(InternalRoutes.myChats);
-  await flush();
+  await settle();
   fireEvent.press(screen.getByTestId('new-chat-button'));
-  await flush();
+  await settle();
 }
 
 const headings = () => screen.queryAllByTestId('letter-heading').map((heading) => heading.props.children);
@@ -88,7 +94,7 @@ describe('people lists', () => {
     await openNewChat('student_parent');
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     fireEvent.press(screen.getByTestId(testID));
-    await flush();
+    await settle();
     expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: InternalRoutes.chat, params: { ...params, gender } });
   });
 });
@@ -120,12 +126,12 @@ describe('classrooms', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Grade 7' }));
     fireEvent.press(screen.getByTestId('section-1'));
     fireEvent.press(within(screen.getByTestId('section-choice-sheet')).getByText('Parents'));
-    await flush();
+    await settle();
     expect(screen.getByText('Grade 7 A')).toBeTruthy();
     expect(screen.getByText('Rami Haddad')).toBeTruthy();
     expect(stackNames()).toEqual([InternalRoutes.myChats, InternalRoutes.newChat, InternalRoutes.newChat]);
     fireEvent.press(screen.getByTestId('persons-back'));
-    await flush();
+    await settle();
     expect(screen.getByText('Grade 8')).toBeTruthy();
   });
 });
@@ -137,7 +143,7 @@ describe('broadcasts', () => {
     fireEvent.press(screen.getByText('To all users'));
     fireEvent.changeText(screen.getByTestId('group-message-field'), 'School closes at noon on Thursday.');
     fireEvent.press(screen.getByTestId('group-message-send'));
-    await flush();
+    await settle();
     expect(stackNames()).toEqual([InternalRoutes.myChats]);
     expect(screen.getByText('Sent')).toBeTruthy();
     // In the toast, and as the last message of the reloaded broadcast chat.
@@ -151,7 +157,7 @@ describe('broadcasts', () => {
     await openNewChat('academic');
     fireEvent.press(screen.getByText('To all students'));
     fireEvent.press(screen.getByTestId('group-message-send'));
-    await flush();
+    await settle();
     expect(screen.getByText('Write a message please')).toBeTruthy();
     expect(screen.getByTestId('group-message-sheet')).toBeTruthy();
     expect(await requests.to('user/message/send')).toEqual([]);

@@ -8,6 +8,12 @@ import { requestLog } from '@test/backend/requestLog';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 
+/** Lets the requests, timers and the navigator's transitions finish. */
+const settle = async () => {
+  await flush();
+  await flush();
+};
+
 const requests = requestLog();
 
 beforeEach(async () => {
@@ -19,13 +25,13 @@ beforeEach(async () => {
 async function openSection(list: 'Students' | 'Parents') {
   signInAs('teacher');
   await renderApp(InternalRoutes.myChats);
-  await flush();
+  await settle();
   fireEvent.press(screen.getByTestId('new-chat-button'));
-  await flush();
+  await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Grade 7' }));
   fireEvent.press(screen.getByTestId('section-1'));
   fireEvent.press(within(screen.getByTestId('section-choice-sheet')).getByText(list));
-  await flush();
+  await settle();
 }
 
 const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
@@ -35,7 +41,7 @@ async function send(text: string) {
   fireEvent.press(screen.getByText('Send a group message'));
   fireEvent.changeText(screen.getByTestId('group-message-field'), text);
   fireEvent.press(screen.getByTestId('group-message-send'));
-  await flush();
+  await settle();
 }
 
 const sends = async () => (await requests.all()).filter((entry) => entry.method === 'POST' && entry.path.startsWith('user/message/'));
@@ -62,7 +68,7 @@ describe('the list', () => {
   test('tapping a person opens the conversation with them', async () => {
     await openSection('Parents');
     fireEvent.press(screen.getByText('Rami Haddad'));
-    await flush();
+    await settle();
     expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: InternalRoutes.chat, params: { id: 201, name: 'Rami Haddad', userType: UserType.STUDENT_PARENT } });
   });
 });

@@ -16,6 +16,12 @@ import { signInAs, startServices } from '@test/harness/services';
 import { pageFromNext } from '../nextPage';
 import { NotificationsController } from '../NotificationsController';
 
+/** Lets the requests, timers and the navigator's transitions finish. */
+const settle = async () => {
+  await flush();
+  await flush();
+};
+
 const requests = requestLog();
 
 beforeEach(async () => {
@@ -26,18 +32,18 @@ beforeEach(async () => {
 async function openNotifications(guard: Parameters<typeof signInAs>[0]) {
   signInAs(guard);
   await renderApp(InternalRoutes.notifications);
-  await flush();
+  await settle();
 }
 
 const controller = () => Get.find(NotificationsController);
 /** Pulls a list down to refresh it. */
 const pullDown = async (testID: string) => {
   fireEvent(screen.getByTestId(testID).findByType(RefreshControl), 'refresh');
-  await flush();
+  await settle();
 };
 const reachEnd = async (testID: string) => {
   fireEvent(screen.getByTestId(testID), 'endReached');
-  await flush();
+  await settle();
 };
 
 describe('the next page', () => {
@@ -77,12 +83,12 @@ describe('notifications', () => {
     expect(first.isRead).toBe(false);
     const row = screen.getByTestId(`notification-${first.id}`);
     fireEvent.press(row);
-    await flush();
+    await settle();
     expect(first.isRead).toBe(true);
     expect(currentRoute()).toBe(goToViewRoute(first.type));
     act(() => Nav.back());
     fireEvent.press(screen.getByTestId(`notification-${first.id}`));
-    await flush();
+    await settle();
     expect(notificationsState().readRequests).toEqual([first.id]);
   });
 
@@ -90,10 +96,10 @@ describe('notifications', () => {
     await openNotifications('teacher');
     expect(screen.getAllByTestId('unread-dot').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('Read all'));
-    await flush();
+    await settle();
     expect(screen.queryAllByTestId('unread-dot')).toEqual([]);
     fireEvent.press(screen.getByText('Read all'));
-    await flush();
+    await settle();
     expect(await requests.to('user/notifications/read-all')).toHaveLength(1);
   });
 
@@ -101,7 +107,7 @@ describe('notifications', () => {
     server.use(http.get(api('user/notifications/read-all'), () => HttpResponse.json({ error: 'Server error' }, { status: 500 })));
     await openNotifications('teacher');
     fireEvent.press(screen.getByText('Read all'));
-    await flush();
+    await settle();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(controller().notifications.every((notification) => notification.isRead)).toBe(true);
   });
@@ -123,7 +129,7 @@ describe('notifications', () => {
     await openNotifications('teacher');
     act(() => setNetwork('none'));
     fireEvent.press(screen.getByTestId(`notification-${controller().notifications[0].id}`));
-    await flush();
+    await settle();
     expect(stackNames()).toEqual([InternalRoutes.notifications]);
     expect(controller().notifications[0].isRead).toBe(false);
   });
@@ -158,7 +164,7 @@ describe('posts awaiting review', () => {
   async function openPostsTab() {
     await openNotifications('academic');
     fireEvent.press(screen.getByRole('tab', { name: 'Posts' }));
-    await flush();
+    await settle();
   }
 
   test('academic staff see the tabs with "All" chosen; choosing "Posts" hides "Read all" and lists the waiting posts', async () => {
@@ -173,11 +179,11 @@ describe('posts awaiting review', () => {
     await openPostsTab();
     const [id] = pendingIds();
     fireEvent.press(screen.getByTestId(`pending-post-${id}`));
-    await flush();
+    await settle();
     expect(currentRoute()).toBe(InternalRoutes.postReview);
     fireEvent.press(screen.getByText('Accept'));
     expect(Get.isRegistered(NotificationsController)).toBe(false);
-    await flush();
+    await settle();
     expect(currentRoute()).toBe(InternalRoutes.notifications);
     expect(screen.queryByTestId(`pending-post-${id}`)).toBeNull();
     expect(screen.getAllByText('Sent')).toHaveLength(2);
@@ -186,7 +192,7 @@ describe('posts awaiting review', () => {
     // The list stays usable: the next post opens with its own card.
     const next = pendingIds()[0];
     fireEvent.press(screen.getByTestId(`pending-post-${next}`));
-    await flush();
+    await settle();
     expect(screen.getByTestId('review-post-card')).toBeTruthy();
     expect(screen.getByText('Reject')).toBeTruthy();
   });
@@ -197,9 +203,9 @@ describe('posts awaiting review', () => {
     });
     await openPostsTab();
     fireEvent.press(screen.getByTestId('pending-post-65'));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByText('Accept'));
-    await flush();
+    await settle();
     expect(screen.getByText('No posts')).toBeTruthy();
   });
 
@@ -207,7 +213,7 @@ describe('posts awaiting review', () => {
     await openPostsTab();
     const [id] = pendingIds();
     fireEvent.press(screen.getByTestId(`pending-post-${id}`));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByText('Reject'));
     fireEvent.press(screen.getByTestId('reject-reason-send'));
     expect(screen.getByText('Write a reason please')).toBeTruthy();
@@ -219,7 +225,7 @@ describe('posts awaiting review', () => {
 
     server.use(http.post(api('posts/reject-post'), () => HttpResponse.json({ error: 'Server error' }, { status: 500 }), { once: true }));
     fireEvent.press(screen.getByTestId('reject-reason-send'));
-    await flush();
+    await settle();
     expect(currentRoute()).toBe(InternalRoutes.postReview);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
@@ -227,7 +233,7 @@ describe('posts awaiting review', () => {
     expect(screen.getByTestId('reject-reason-field').props.value).toBe('x'.repeat(50));
     fireEvent.changeText(screen.getByTestId('reject-reason-field'), 'The picture is blurry');
     fireEvent.press(screen.getByTestId('reject-reason-send'));
-    await flush();
+    await settle();
     expect(currentRoute()).toBe(InternalRoutes.notifications);
     expect(wall().posts.find((post) => post.id === id)).toMatchObject({ status: 'rejected', rejectReason: 'The picture is blurry' });
     const sent = (await requests.to('posts/reject-post')).map((entry) => entry.body);
@@ -241,11 +247,11 @@ describe('posts awaiting review', () => {
     await openPostsTab();
     const [id] = pendingIds();
     fireEvent.press(screen.getByTestId(`pending-post-${id}`));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByText('Reject'));
     fireEvent.changeText(screen.getByTestId('reject-reason-field'), ' ');
     fireEvent.press(screen.getByTestId('reject-reason-send'));
-    await flush();
+    await settle();
     expect((await requests.to('posts/reject-post')).map((entry) => entry.body)).toEqual([{ id: String(id), reason_reject: ' ' }]);
   });
 
@@ -253,10 +259,10 @@ describe('posts awaiting review', () => {
     await openPostsTab();
     const [id] = pendingIds();
     fireEvent.press(screen.getByTestId(`pending-post-${id}`));
-    await flush();
+    await settle();
     act(() => setNetwork('none'));
     fireEvent.press(screen.getByText('Accept'));
-    await flush();
+    await settle();
     expect(await requests.to(`posts/confirm-post/${id}`)).toEqual([]);
     expect(screen.getByText('No internet connection')).toBeTruthy();
     expect(currentRoute()).toBe(InternalRoutes.postReview);
@@ -266,13 +272,13 @@ describe('posts awaiting review', () => {
     await openPostsTab();
     const post = wall().posts.find((item) => item.status === 'pending' && (item.images?.length ?? 0) >= 2)!;
     fireEvent.press(screen.getByTestId(`pending-post-${post.id}`));
-    await flush();
+    await settle();
     expect(screen.getByTestId('review-post-title')).toBeTruthy();
     expect(screen.queryByTestId('review-post-text')).toBeNull();
     fireEvent(screen.getByTestId('review-carousel'), 'layout', { nativeEvent: { layout: { width: 300, height: 200 } } });
     fireEvent.press(screen.getByTestId('review-carousel-dot-1'));
     fireEvent.press(screen.getByTestId('review-carousel-picture-1'));
-    await flush();
+    await settle();
     expect(currentRoute()).toBe(InternalRoutes.fullScreenImage);
     expect(stackNames()).toContain(InternalRoutes.postReview);
   });
