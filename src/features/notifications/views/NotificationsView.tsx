@@ -71,7 +71,7 @@ export const NotificationTile = observer(function NotificationTile({ notificatio
         <CustomText text={notification.body} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} maxLines={2} />
       </View>
       <View style={styles.tileEnd}>
-        <CustomText text={notification.date} styleType={TextStyleType.SMALL} fontSize={10} color={Colors.grey} textAlign="center" maxLines={2} textDirection="ltr" />
+        <CustomText text={notification.date} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign="center" maxLines={2} textDirection="ltr" />
         {notification.isRead ? null : <View style={styles.unreadDot} testID="unread-dot" />}
       </View>
     </Pressable>
@@ -153,7 +153,7 @@ export const PendingPostRow = observer(function PendingPostRow({ post, onPress }
         <CustomText text={summary} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
       </View>
       <View style={styles.tileEnd}>
-        <CustomText text={post.createdAt} styleType={TextStyleType.SMALL} fontSize={10} color={Colors.grey} textAlign="center" maxLines={2} textDirection="ltr" />
+        <CustomText text={post.createdAt} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign="center" maxLines={2} textDirection="ltr" />
       </View>
     </Pressable>
   );
