@@ -4,7 +4,8 @@ import { FullScreenImageView } from '@/core/ui/display/FullScreenImageView';
 import { PlaceholderView } from '@/core/ui/PlaceholderView';
 import { ChatView } from '@/features/chats/views/ChatView';
 import { MyChatsView } from '@/features/chats/views/MyChatsView';
-import { NewChatRoute } from '@/features/chats/views/NewChatView';
+import { NewChatView } from '@/features/chats/views/NewChatView';
+import { PersonsRoute } from '@/features/chats/views/PersonsView';
 import { NotificationsView } from '@/features/notifications/views/NotificationsView';
 import { PostReviewView } from '@/features/notifications/views/PostReviewView';
 import { ChooseProfileView } from '@/features/chooseProfile/views/ChooseProfileView';
@@ -68,7 +69,8 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.schoolPage, component: SchoolView },
   { name: InternalRoutes.myChats, component: MyChatsView },
   { name: InternalRoutes.chat, component: ChatView },
-  { name: InternalRoutes.newChat, component: NewChatRoute },
+  { name: InternalRoutes.newChat, component: NewChatView },
+  { name: InternalRoutes.persons, component: PersonsRoute },
   { name: InternalRoutes.notifications, component: NotificationsView },
   { name: InternalRoutes.postReview, component: PostReviewView },
   { name: InternalRoutes.createPost, component: CreatePostView as ComponentType },

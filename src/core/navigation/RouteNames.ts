@@ -36,6 +36,7 @@ export const InternalRoutes = {
   myChats: 'MyChatsView',
   chat: 'ChatView',
   newChat: 'NewChatView',
+  persons: 'PersonsView',
   notifications: 'NotificationsView',
   postReview: 'PostReviewView',
   createPost: 'CreatePostView',

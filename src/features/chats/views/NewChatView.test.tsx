@@ -129,7 +129,7 @@ describe('classrooms', () => {
     await settle();
     expect(screen.getByText('Grade 7 A')).toBeTruthy();
     expect(screen.getByText('Rami Haddad')).toBeTruthy();
-    expect(stackNames()).toEqual([InternalRoutes.myChats, InternalRoutes.newChat, InternalRoutes.newChat]);
+    expect(stackNames()).toEqual([InternalRoutes.myChats, InternalRoutes.newChat, InternalRoutes.persons]);
     fireEvent.press(screen.getByTestId('persons-back'));
     await settle();
     expect(screen.getByText('Grade 8')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -23,12 +22,10 @@ import type { LetterGroup } from '../groupByLetter';
 import type { Academics, Teacher } from '../models/SonTeachersAndAcademicsModel';
 import { BROADCAST_OPTIONS, NewChatController } from '../NewChatController';
 import type { ChatViewParams } from './ChatView';
-import { PersonsView, type PersonsParams } from './PersonsView';
+import type { PersonsParams } from './PersonsView';
 import { SearchField } from './SearchField';
 import { startAlign } from '../startAlign';
 
-/** The new-chat route; with `persons` it shows a section's people (the screen a section opens). */
-export type NewChatRouteParams = { persons?: PersonsParams } | undefined;
 
 const BROADCAST_LABELS: Record<(typeof BROADCAST_OPTIONS)[number], string> = {
   1: 'key_to_all_students',
@@ -133,7 +130,7 @@ function openSectionChoice(room: ClassRoomsWithSectionsModel, section: Section) 
 
 function openPersons(closeSheet: () => void, persons: PersonsParams) {
   closeSheet();
-  Nav.to(InternalRoutes.newChat, { persons });
+  Nav.to(InternalRoutes.persons, persons);
 }
 
 const ClassRoomCard = observer(function ClassRoomCard({ room, position, controller }: { room: ClassRoomsWithSectionsModel; position: number; controller: NewChatController }) {
@@ -272,12 +269,6 @@ export const NewChatView = observer(function NewChatView() {
     </View>
   );
 });
-
-/** The route's screen: the new-chat lists, or a section's people. */
-export function NewChatRoute() {
-  const params = useRoute().params as NewChatRouteParams;
-  return params?.persons ? <PersonsView {...params.persons} /> : <NewChatView />;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

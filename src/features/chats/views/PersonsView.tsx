@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import IcBack from '@assets/images/svgs/ic_back.svg';
 import IcBackEn from '@assets/images/svgs/ic_back_en.svg';
 import { observer } from 'mobx-react-lite';
@@ -165,3 +166,9 @@ const styles = StyleSheet.create({
   checkbox: { borderWidth: 1.5, borderColor: Colors.navy, alignItems: 'center', justifyContent: 'center' },
   checkboxTicked: { backgroundColor: Colors.navy },
 });
+
+/** The route's screen: a section's students or parents, from the route's parameters. */
+export function PersonsRoute() {
+  const params = useRoute().params as PersonsParams;
+  return <PersonsView {...params} />;
+}
