@@ -18,6 +18,11 @@ const firebasePlatform = (prefix: 'ANDROID' | 'IOS') => {
   };
 };
 
+// A phone build with push messages names the push platform's service files.
+const googleServicesJson = env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
+const pushPlugins = googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+
 const config: ExpoConfig = {
   name: 'Quorvel',
   slug: 'quorvel',
@@ -28,15 +33,17 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'school.quorvel.app',
     supportsTablet: false,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: 'school.quorvel.app',
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-image', 'expo-sharing'],
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-image', 'expo-sharing', ...pushPlugins],
   extra: {
     firebase: {
       android: firebasePlatform('ANDROID'),
