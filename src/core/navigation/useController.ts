@@ -1,5 +1,5 @@
 import { NavigationRouteContext, type NavigationState, type PartialState } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Get, type Constructor } from '@/core/registry/Get';
 
 /**
@@ -18,11 +18,16 @@ export function useController<T>(type: Constructor<T>, create: () => T): T {
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
   const [entry] = useState(() => {
-    const instance = Get.isRegistered(type) ? Get.find(type) : Get.put(type, create(), { owner: routeKey });
+    // A new controller is registered now and started once the screen has mounted: its onInit
+    // may show the loader or change other screens' state, which must not happen during a render.
+    const instance = Get.isRegistered(type) ? Get.find(type) : Get.put(type, create(), { owner: routeKey, start: false });
     const id = nextUse++;
     if (routeKey) addUser(type, id, routeKey);
     return { instance, id };
   });
+  useLayoutEffect(() => {
+    Get.start(entry.instance);
+  }, [entry]);
   useEffect(() => {
     if (routeKey) addUser(type, entry.id, routeKey);
     return () => {

@@ -28,8 +28,13 @@ type Entry = {
 
 type Listener = () => void;
 
+const started = new WeakSet<object>();
+
 function startLifecycle(instance: unknown): void {
+  if (typeof instance !== 'object' || instance === null || started.has(instance)) return;
+  started.add(instance);
   const life = instance as Lifecycle;
+  if (life.isClosed) return;
   if (typeof life?.onInit === 'function') {
     const result = life.onInit();
     if (result && typeof (result as Promise<void>).catch === 'function') {
@@ -47,14 +52,23 @@ class Registry {
   private entries = new Map<Constructor<unknown>, Entry>();
   private listeners = new Set<Listener>();
 
-  /** Registers an instance (replacing nothing: an existing one is kept and returned). */
-  put<T>(type: Constructor<T>, instance: T, options: { owner?: string } = {}): T {
+  /**
+   * Registers an instance (replacing nothing: an existing one is kept and
+   * returned). With `start: false` its `onInit` waits for `start(instance)`,
+   * so a screen can register during render and start it once mounted.
+   */
+  put<T>(type: Constructor<T>, instance: T, options: { owner?: string; start?: boolean } = {}): T {
     const existing = this.entries.get(type);
     if (existing?.instance !== undefined) return existing.instance as T;
     this.entries.set(type, { instance, owner: options.owner });
-    startLifecycle(instance);
+    if (options.start !== false) startLifecycle(instance);
     this.emit();
     return instance;
+  }
+
+  /** Runs `onInit` (and later `onReady`) of an instance registered with `start: false`; at most once. */
+  start(instance: unknown): void {
+    startLifecycle(instance);
   }
 
   /** Registers a builder that runs on the first `find`. */
