@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { MyApp } from '@/app/MyApp';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
+import type { Guard } from '../backend/school';
+import { signInAs } from './services';
 
 /**
  * Renders the whole application (navigator, route table, dialogs, toasts)
@@ -26,3 +28,16 @@ export const flush = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+
+/** Lets the requests, timers and the navigator's transitions finish. */
+export const settle = async () => {
+  await flush();
+  await flush();
+};
+
+/** Signs in as the seeded account of `guard` and renders the app at `route`, settled. */
+export async function openAs(guard: Guard, route: string, params?: object) {
+  signInAs(guard);
+  await renderApp(route, params);
+  await settle();
+}

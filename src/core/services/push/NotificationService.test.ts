@@ -13,16 +13,10 @@ import { api } from '@test/backend/config';
 import { server } from '@test/backend/server';
 import { notificationsState, topicsFor } from '@test/backend/notifications';
 import { FakeMessagingClient } from '@test/fakes/FakeMessagingClient';
-import { currentRoute, flush, renderApp, stackNames } from '@test/harness/renderApp';
+import { currentRoute, renderApp, settle, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import type { NotificationChannel } from './NotificationChannels';
 import { NotificationService } from './NotificationService';
-
-/** Lets the requests, timers and the navigator's transitions finish. */
-const settle = async () => {
-  await flush();
-  await flush();
-};
 
 let client: FakeMessagingClient;
 

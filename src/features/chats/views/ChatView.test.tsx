@@ -11,21 +11,15 @@ import { UserDetails } from '@/features/auth/models/UserDetails';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
 import { messagesState } from '@test/backend/messages';
-import { resetSchool } from '@test/backend/school';
+import { resetSchool, type Guard } from '@test/backend/school';
 import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
-import { currentRoute, flush, renderApp, stackNames } from '@test/harness/renderApp';
+import { currentRoute, openAs, renderApp, settle, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { ChatController } from '../ChatController';
 import { MyChatsController } from '../MyChatsController';
 import type { ChatViewParams } from './ChatView';
-
-/** Lets the requests, timers and the navigator's transitions finish. */
-const settle = async () => {
-  await flush();
-  await flush();
-};
 
 const requests = requestLog();
 
@@ -42,11 +36,7 @@ const ONLY_DATE: Config.FakeableAPI[] = ['hrtime', 'nextTick', 'performance', 'q
 const chats = () => Get.find(MyChatsController);
 const replyChats = (data: JsonBodyType) => server.use(http.get(api('user/message/get-all'), () => HttpResponse.json({ status: true, data })));
 
-async function openList(guard: Parameters<typeof signInAs>[0]) {
-  signInAs(guard);
-  await renderApp(InternalRoutes.myChats);
-  await settle();
-}
+const openList = (guard: Guard) => openAs(guard, InternalRoutes.myChats);
 
 async function openRow(chatId: number) {
   fireEvent.press(screen.getByTestId(`chat-row-${chatId}`));
@@ -192,9 +182,7 @@ describe('sending', () => {
 
 describe('opened without the chat list', () => {
   test('from a profile: the chat list loads first, then the conversation with that person continues', async () => {
-    signInAs('student_parent');
-    await renderApp(InternalRoutes.chat, { gender: false, id: 21, name: 'Maya Nasser', userType: UserType.TEACHER });
-    await settle();
+    await openAs('student_parent', InternalRoutes.chat, { gender: false, id: 21, name: 'Maya Nasser', userType: UserType.TEACHER });
     expect(Get.find(ChatController).currentChat.chatId).toBe(1);
     expect(screen.getByText('Sunday is fine.')).toBeTruthy();
     expect(Get.isRegistered(MyChatsController)).toBe(true);

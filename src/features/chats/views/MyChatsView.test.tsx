@@ -9,15 +9,9 @@ import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
 import { messagesState } from '@test/backend/messages';
 import { server } from '@test/backend/server';
-import { currentRoute, flush, renderApp } from '@test/harness/renderApp';
+import { currentRoute, renderApp, settle } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { MyChatsController } from '../MyChatsController';
-
-/** Lets the requests, timers and the navigator's transitions finish. */
-const settle = async () => {
-  await flush();
-  await flush();
-};
 
 beforeEach(async () => {
   OnlineState.set(true);

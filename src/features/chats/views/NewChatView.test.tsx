@@ -6,18 +6,13 @@ import { Get } from '@/core/registry/Get';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
 import { requestLog } from '@test/backend/requestLog';
+import type { Guard } from '@test/backend/school';
 import { server } from '@test/backend/server';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
-import { flush, renderApp, stackNames } from '@test/harness/renderApp';
-import { signInAs, startServices } from '@test/harness/services';
+import { openAs, settle, stackNames } from '@test/harness/renderApp';
+import { startServices } from '@test/harness/services';
 import { groupByFirstLetter } from '../groupByLetter';
 import { NewChatController } from '../NewChatController';
-
-/** Lets the requests, timers and the navigator's transitions finish. */
-const settle = async () => {
-  await flush();
-  await flush();
-};
 
 const requests = requestLog();
 
@@ -26,10 +21,8 @@ beforeEach(async () => {
   await startServices();
 });
 
-async function openNewChat(guard: Parameters<typeof signInAs>[0]) {
-  signInAs(guard);
-  await renderApp(InternalRoutes.myChats);
-  await settle();
+async function openNewChat(guard: Guard) {
+  await openAs(guard, InternalRoutes.myChats);
   fireEvent.press(screen.getByTestId('new-chat-button'));
   await settle();
 }

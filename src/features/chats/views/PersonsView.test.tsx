@@ -5,14 +5,8 @@ import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { SECTION_STUDENTS } from '@test/backend/classroom';
 import { requestLog } from '@test/backend/requestLog';
-import { flush, renderApp, stackNames } from '@test/harness/renderApp';
-import { signInAs, startServices } from '@test/harness/services';
-
-/** Lets the requests, timers and the navigator's transitions finish. */
-const settle = async () => {
-  await flush();
-  await flush();
-};
+import { openAs, settle, stackNames } from '@test/harness/renderApp';
+import { startServices } from '@test/harness/services';
 
 const requests = requestLog();
 
@@ -23,9 +17,7 @@ beforeEach(async () => {
 
 /** A teacher's chat list → new chat → Grade 7 A → students or parents. */
 async function openSection(list: 'Students' | 'Parents') {
-  signInAs('teacher');
-  await renderApp(InternalRoutes.myChats);
-  await settle();
+  await openAs('teacher', InternalRoutes.myChats);
   fireEvent.press(screen.getByTestId('new-chat-button'));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Grade 7' }));

@@ -8,19 +8,14 @@ import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
 import { NOTIFICATIONS_PER_ACCOUNT, notificationsState } from '@test/backend/notifications';
 import { requestLog } from '@test/backend/requestLog';
+import type { Guard } from '@test/backend/school';
 import { server } from '@test/backend/server';
 import { wall } from '@test/backend/wallData';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
-import { currentRoute, flush, renderApp, stackNames } from '@test/harness/renderApp';
-import { signInAs, startServices } from '@test/harness/services';
+import { currentRoute, openAs, settle, stackNames } from '@test/harness/renderApp';
+import { startServices } from '@test/harness/services';
 import { pageFromNext } from '../nextPage';
 import { NotificationsController } from '../NotificationsController';
-
-/** Lets the requests, timers and the navigator's transitions finish. */
-const settle = async () => {
-  await flush();
-  await flush();
-};
 
 const requests = requestLog();
 
@@ -29,11 +24,7 @@ beforeEach(async () => {
   await startServices();
 });
 
-async function openNotifications(guard: Parameters<typeof signInAs>[0]) {
-  signInAs(guard);
-  await renderApp(InternalRoutes.notifications);
-  await settle();
-}
+const openNotifications = (guard: Guard) => openAs(guard, InternalRoutes.notifications);
 
 const controller = () => Get.find(NotificationsController);
 /** Pulls a list down to refresh it. */
