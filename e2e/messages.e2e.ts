@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, type App } from './browser';
+import { chooseArabic, logIn, openSideMenu, settle, visible } from './helpers';
 
 let app: App;
 
@@ -7,45 +8,10 @@ afterEach(async () => {
   await app?.close();
 });
 
-/** The visible element with this test id. */
-const visible = async (page: Page, id: string, timeout = 15000) => {
-  const element = page.locator(`[data-testid="${id}"]:visible`).first();
-  await element.waitFor({ state: 'visible', timeout });
-  return element;
-};
-
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
-
 /** The visible element showing this text (screens below the top one stay in the page, hidden). */
 const text = (page: Page, value: string) => page.getByText(value, { exact: false }).locator('visible=true').first();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
-
-async function signIn(page: Page, type: string, email: string, password: string) {
-  await visible(page, 'intro-view', 30000);
-  await (await visible(page, 'intro-start')).click();
-  await (await visible(page, `account-type-${type}`)).click();
-  await visible(page, 'login-view');
-  await page.getByTestId('login-email').first().fill(email);
-  await page.getByTestId('login-password').first().fill(password);
-  await page.getByTestId('login-button').first().click();
-  await visible(page, 'main-view');
-  await settle(page, 1200);
-}
-
-async function switchToArabic(page: Page) {
-  await (await visible(page, 'nav-profile')).click();
-  await (await visible(page, 'profile-settings')).click();
-  await visible(page, 'side-menu');
-  await settle(page, 500);
-  await page.getByTestId('menu-language').first().click();
-  await page.getByTestId('language-ar').first().click();
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-  await page.mouse.click(30, 60);
-  await page.getByTestId('change-language-sheet').waitFor({ state: 'detached' });
-  await (await visible(page, 'nav-home')).click();
-  await settle(page, 600);
-}
 
 /** Every message request the page sends, with its body. */
 function recordSends(page: Page) {
@@ -62,7 +28,8 @@ function recordSends(page: Page) {
 test('an academic reads the notifications, accepts one waiting post and rejects another with a reason', async () => {
   app = await openApp();
   const { page } = app;
-  await signIn(page, 'academic', 'academic@quorvel.test', 'academic123');
+  await logIn(page, 'academic');
+  await settle(page, 1200);
 
   await button(page, 'Notifications').click();
   await visible(page, 'notifications-list');
@@ -103,7 +70,8 @@ test('a teacher starts a chat with a section’s parent, then writes to chosen s
   app = await openApp();
   const { page } = app;
   const sends = recordSends(page);
-  await signIn(page, 'teacher', 'teacher@quorvel.test', 'teacher123');
+  await logIn(page, 'teacher');
+  await settle(page, 1200);
 
   await button(page, 'Messages').click();
   await visible(page, 'chats-list');
@@ -170,8 +138,12 @@ test('a parent, in Arabic, writes to the child’s teacher', async () => {
   app = await openApp();
   const { page } = app;
   const sends = recordSends(page);
-  await signIn(page, 'student_parent', 'parent@quorvel.test', 'parent123');
-  await switchToArabic(page);
+  await logIn(page, 'student_parent');
+  await settle(page, 1200);
+  await openSideMenu(page);
+  await chooseArabic(page);
+  await (await visible(page, 'nav-home')).click();
+  await settle(page, 600);
 
   await button(page, 'الإشعارات').click();
   await visible(page, 'notifications-list');

@@ -1,38 +1,11 @@
-import type { Page } from 'playwright-core';
 import { openApp, type App } from './browser';
+import { byId, chooseArabic, openSideMenu, passIntro, settle, submitLogin, visible } from './helpers';
 
 let app: App;
 
 afterEach(async () => {
   await app?.close();
 });
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-/** The visible element with this test id. */
-const visible = async (page: Page, id: string, timeout = 15000) => {
-  const element = page.locator(`[data-testid="${id}"]:visible`).first();
-  await element.waitFor({ state: 'visible', timeout });
-  return element;
-};
-
-/** Lets entrance animations settle before a screenshot. */
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
-
-async function signIn(page: Page, type: string, email: string, password: string) {
-  await (await visible(page, `account-type-${type}`)).click();
-  await visible(page, 'login-view');
-  await byId(page, 'login-email').fill(email);
-  await byId(page, 'login-password').fill(password);
-  await byId(page, 'login-button').click();
-}
-
-async function openSideMenu(page: Page) {
-  await (await visible(page, 'nav-profile')).click();
-  await (await visible(page, 'profile-settings')).click();
-  await visible(page, 'side-menu');
-  await settle(page, 500);
-}
 
 test("a new user's first run: splash, intro, account choice, login, main view, language, logout", async () => {
   app = await openApp();
@@ -52,7 +25,7 @@ test("a new user's first run: splash, intro, account choice, login, main view, l
   await app.shot('shell-choose-profile-en');
 
   // A wrong password: the message shows at the top and leaves after its time.
-  await signIn(page, 'student', 'student@quorvel.test', 'not-the-password');
+  await submitLogin(page, 'student', 'not-the-password');
   const message = page.getByText('The email or password that entered is incorrect');
   await message.waitFor({ state: 'visible' });
   const box = await message.boundingBox();
@@ -116,7 +89,7 @@ test("a new user's first run: splash, intro, account choice, login, main view, l
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
 
   // A parent signs in (still in Arabic) and switches child.
-  await signIn(page, 'student_parent', 'parent@quorvel.test', 'parent123');
+  await submitLogin(page, 'student_parent');
   await settle(page, 300);
   await visible(page, 'main-view');
   await settle(page, 1200);
@@ -135,11 +108,10 @@ test("a new user's first run: splash, intro, account choice, login, main view, l
 test('the login in Arabic, and an English parent switching child', async () => {
   app = await openApp();
   const { page } = app;
-  await visible(page, 'intro-view', 30000);
-  await byId(page, 'intro-start').click();
+  await passIntro(page);
   await visible(page, 'choose-profile-view');
   await settle(page, 2300);
-  await signIn(page, 'student_parent', 'parent@quorvel.test', 'parent123');
+  await submitLogin(page, 'student_parent');
   await visible(page, 'main-view');
   await (await visible(page, 'app-bar-picture')).click();
   await visible(page, 'choose-child-sheet');
@@ -150,10 +122,7 @@ test('the login in Arabic, and an English parent switching child', async () => {
   await page.getByText('Rania Khalil').first().waitFor({ state: 'visible' });
 
   await openSideMenu(page);
-  await byId(page, 'menu-language').click();
-  await byId(page, 'language-ar').click();
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-  await page.mouse.click(30, 60);
+  await chooseArabic(page);
   await openSideMenu(page);
   await byId(page, 'menu-log-out').click();
   await byId(page, 'logout-yes').click();

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import { openApp, type App } from './browser';
+import { passIntro, settle, submitLogin, visible } from './helpers';
 
 let app: App;
 
@@ -10,19 +10,10 @@ afterEach(async () => {
   await app?.close();
 });
 
-const visible = async (page: Page, id: string, timeout = 15000) => {
-  const element = page.locator(`[data-testid="${id}"]:visible`).first();
-  await element.waitFor({ state: 'visible', timeout });
-  return element;
-};
-
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
-
 test('the shared components as a student meets them: fields, toast, app bars, post text, gallery', async () => {
   app = await openApp();
   const { page } = app;
-  await visible(page, 'intro-view', 40000);
-  await page.getByTestId('intro-start').first().click();
+  await passIntro(page, 40000);
   await (await visible(page, 'account-type-student')).click();
   await visible(page, 'login-view');
 
@@ -100,11 +91,8 @@ test('in Arabic the toast card sits at the right edge, with its stripe on the ri
     localStorage.setItem(`${prefix}first_lunch`, JSON.stringify(false));
   }, PREFIX);
   await page.reload();
-  await (await visible(page, 'account-type-student', 40000)).click();
-  await visible(page, 'login-view');
-  await page.getByTestId('login-email').first().fill('student@quorvel.test');
-  await page.getByTestId('login-password').first().fill('wrong-password');
-  await page.getByTestId('login-button').first().click();
+  await visible(page, 'choose-profile-view', 40000);
+  await submitLogin(page, 'student', 'wrong-password');
   const toast = await visible(page, 'toast');
   await settle(page, 400);
   await app.shot('uikit-toast-ar');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, type App } from './browser';
+import { chooseArabic, logIn, settle, visible, type AccountType } from './helpers';
 
 let app: App;
 
@@ -7,22 +8,9 @@ afterEach(async () => {
   await app?.close();
 });
 
-const visible = async (page: Page, id: string, timeout = 15000) => {
-  const element = page.locator(`[data-testid="${id}"]:visible`).first();
-  await element.waitFor({ state: 'visible', timeout });
-  return element;
-};
-
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
-
-async function signIn(page: Page, type: string, email: string, password: string) {
-  await visible(page, 'intro-view', 30000);
-  await (await visible(page, 'intro-start')).click();
-  await (await visible(page, `account-type-${type}`)).click();
-  await visible(page, 'login-view');
-  await page.getByTestId('login-email').first().fill(email);
-  await page.getByTestId('login-password').first().fill(password);
-  await page.getByTestId('login-button').first().click();
+/** Signed in, with the first page of the feed loaded. */
+async function signIn(page: Page, type: AccountType) {
+  await logIn(page, type);
   await visible(page, 'home-feed');
   await page.locator('[data-testid^="post-"][data-testid$="0"], [data-testid^="post-6"]').first().waitFor({ timeout: 15000 });
   await settle(page, 1200);
@@ -41,7 +29,7 @@ async function scrollFeedToEnd(page: Page) {
 test('a student reads the wall, likes, comments, posts, and follows an author', async () => {
   app = await openApp();
   const { page } = app;
-  await signIn(page, 'student', 'student@quorvel.test', 'student123');
+  await signIn(page, 'student');
   await app.shot('wall-feed-en');
 
   // Paging: two scrolls to the end bring pages 2 and 3.
@@ -125,7 +113,7 @@ test('a student reads the wall, likes, comments, posts, and follows an author', 
 test('a teacher edits their profile, in Arabic', async () => {
   app = await openApp();
   const { page } = app;
-  await signIn(page, 'teacher', 'teacher@quorvel.test', 'teacher123');
+  await signIn(page, 'teacher');
   await (await visible(page, 'nav-profile')).click();
   await visible(page, 'profile-header');
   await settle(page, 800);
@@ -133,10 +121,7 @@ test('a teacher edits their profile, in Arabic', async () => {
 
   // Arabic from the side menu.
   await (await visible(page, 'profile-settings')).click();
-  await (await visible(page, 'menu-language')).click();
-  await (await visible(page, 'language-ar')).click();
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-  await page.mouse.click(30, 60);
+  await chooseArabic(page);
   await settle(page, 600);
   await (await visible(page, 'nav-home')).click();
   await settle(page, 1200);

@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+
+/** The seeded accounts of the fake backend, by account type. */
+export const ACCOUNTS = {
+  student: { email: 'student@quorvel.test', password: 'student123' },
+  student_parent: { email: 'parent@quorvel.test', password: 'parent123' },
+  teacher: { email: 'teacher@quorvel.test', password: 'teacher123' },
+  academic: { email: 'academic@quorvel.test', password: 'academic123' },
+} as const;
+
+export type AccountType = keyof typeof ACCOUNTS;
+
+/** The first element with this test id, shown or not. */
+export const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** The visible element with this test id (screens below the top one stay in the page, hidden). */
+export const visible = async (page: Page, id: string, timeout = 15000) => {
+  const element = page.locator(`[data-testid="${id}"]:visible`).first();
+  await element.waitFor({ state: 'visible', timeout });
+  return element;
+};
+
+/** Lets entrance animations settle before a screenshot. */
+export const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
+
+/** Waits for the intro, then leaves it for the account choice. */
+export async function passIntro(page: Page, timeout = 30000) {
+  await visible(page, 'intro-view', timeout);
+  await (await visible(page, 'intro-start')).click();
+}
+
+/** From the account choice: picks the account's type and sends the login form, by default with its right password. */
+export async function submitLogin(page: Page, type: AccountType, password: string = ACCOUNTS[type].password) {
+  await (await visible(page, `account-type-${type}`)).click();
+  await visible(page, 'login-view');
+  await byId(page, 'login-email').fill(ACCOUNTS[type].email);
+  await byId(page, 'login-password').fill(password);
+  await byId(page, 'login-button').click();
+}
+
+/** From a fresh start to the main view, signed in as the seeded account of this type. */
+export async function logIn(page: Page, type: AccountType) {
+  await passIntro(page);
+  await submitLogin(page, type);
+  await visible(page, 'main-view');
+}
+
+/** Opens the side menu from the profile tab. */
+export async function openSideMenu(page: Page) {
+  await (await visible(page, 'nav-profile')).click();
+  await (await visible(page, 'profile-settings')).click();
+  await visible(page, 'side-menu');
+  await settle(page, 500);
+}
+
+/** From the open side menu: switches the app to Arabic and closes the language sheet. */
+export async function chooseArabic(page: Page) {
+  await (await visible(page, 'menu-language')).click();
+  await (await visible(page, 'language-ar')).click();
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await page.mouse.click(30, 60);
+  await page.getByTestId('change-language-sheet').waitFor({ state: 'detached' });
+}
