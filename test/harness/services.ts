@@ -5,6 +5,7 @@ import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceReposit
 import { LocaleStore, type LocaleName } from '@/core/translation/LocaleStore';
 import { UserInfo } from '@/features/auth/models/UserInfo';
 import { SonsModel } from '@/features/auth/models/SonsModel';
+import { loginJson } from '../backend/auth';
 import { findAccount, school, type Guard } from '../backend/school';
 import { FakeLocalFiles } from '../fakes/FakeLocalFiles';
 
@@ -17,28 +18,14 @@ export async function startServices(options: { locale?: LocaleName } = {}) {
   return { files, prefs: Get.find(SharedPrefrenceRepository) };
 }
 
-/** Stores a seeded account as a finished login would have. */
+/** Stores a seeded account as a finished login would have, from the login's own reply. */
 export function signInAs(guard: Guard) {
   const account = school.accounts.find((item) => item.guard === guard);
   if (!account) throw new Error(`No seeded ${guard}`);
   const prefs = Get.find(SharedPrefrenceRepository);
   prefs.setAccountType(account.guard);
   prefs.setLogedIn();
-  const user = UserInfo.fromJson({
-    id: account.id,
-    email: account.email,
-    name: account.name,
-    phone: account.phone,
-    date_of_birth: account.date_of_birth,
-    about_me: account.about_me,
-    image: account.image,
-    gender: account.gender,
-    school_id: account.school_id,
-    token: account.token,
-    ...(account.sons
-      ? { sons: account.sons.map(({ id, guard: sonGuard, name, gender, image }) => ({ id, guard: sonGuard, name, gender, image })) }
-      : {}),
-  });
+  const user = UserInfo.fromJson(loginJson(account));
   prefs.setUserInfo(user);
   if (user.sons?.length) prefs.setSelectedSon(new SonsModel({ ...user.sons[0] }));
   return { account: findAccount(account.id)!, user };
