@@ -12,6 +12,7 @@ import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
+import { ChoiceTabs, type ChoiceTabsLook } from '@/core/ui/components/ChoiceTabs';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
@@ -87,23 +88,17 @@ const AcademicOptions = ({ controller }: { controller: NewChatController }) => (
   </View>
 );
 
+const PARENT_TABS: ChoiceTabsLook = { radius: 12, paddingVertical: screenWidth(35), idleBorder: Colors.navy, idleColor: Colors.navy, idleWeight: 600 };
+
 const ParentOption = observer(function ParentOption({ controller }: { controller: NewChatController }) {
-  const tab = (label: string, chosen: boolean, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={[styles.tab, chosen ? styles.tabChosen : styles.tabOther]}
-    >
-      <CustomText text={label} styleType={TextStyleType.BODY} fontWeight={600} color={chosen ? Colors.white : Colors.navy} textAlign="center" />
-    </Pressable>
-  );
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {tab(tr('key_teachers'), controller.showTeachers, () => controller.setShowTeachers(true))}
-      {tab(tr('key_academics'), !controller.showTeachers, () => controller.setShowTeachers(false))}
-    </View>
+    <ChoiceTabs
+      look={PARENT_TABS}
+      tabs={[
+        { label: tr('key_teachers'), chosen: controller.showTeachers, onPress: () => controller.setShowTeachers(true) },
+        { label: tr('key_academics'), chosen: !controller.showTeachers, onPress: () => controller.setShowTeachers(false) },
+      ]}
+    />
   );
 });
 
@@ -286,10 +281,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: screenWidth(8),
   },
-  tabs: { flexDirection: 'row', gap: screenWidth(30), paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25) },
-  tab: { flex: 1, borderRadius: 12, paddingVertical: screenWidth(35), alignItems: 'center', justifyContent: 'center' },
-  tabChosen: { backgroundColor: Colors.navy },
-  tabOther: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.navy },
   listContent: { paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(25), gap: screenWidth(30) },
   gap: { height: screenWidth(40) },
   card: {

@@ -20,6 +20,7 @@ import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
+import { ChoiceTabs, type ChoiceTabsLook } from '@/core/ui/components/ChoiceTabs';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomNoItems } from '@/core/ui/display/CustomNoItems';
@@ -78,23 +79,17 @@ export const NotificationTile = observer(function NotificationTile({ notificatio
   );
 });
 
+const ACADEMIC_TABS: ChoiceTabsLook = { radius: 20, paddingVertical: screenWidth(40), idleBorder: '#E4E7EE', idleColor: Colors.black, idleWeight: 400 };
+
 const AcademicButtons = observer(function AcademicButtons({ controller }: { controller: NotificationsController }) {
-  const tab = (label: string, chosen: boolean, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={[styles.tab, chosen ? styles.tabChosen : styles.tabOther]}
-    >
-      <CustomText text={label} styleType={TextStyleType.BODY} fontWeight={chosen ? 600 : 400} color={chosen ? Colors.white : Colors.black} textAlign="center" />
-    </Pressable>
-  );
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {tab(tr('key_all'), !controller.isPostsTab, () => controller.setPostsTab(false))}
-      {tab(tr('key_posts'), controller.isPostsTab, () => controller.setPostsTab(true))}
-    </View>
+    <ChoiceTabs
+      look={ACADEMIC_TABS}
+      tabs={[
+        { label: tr('key_all'), chosen: !controller.isPostsTab, onPress: () => controller.setPostsTab(false) },
+        { label: tr('key_posts'), chosen: controller.isPostsTab, onPress: () => controller.setPostsTab(true) },
+      ]}
+    />
   );
 });
 
@@ -219,10 +214,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabs: { flexDirection: 'row', gap: screenWidth(30), paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25) },
-  tab: { flex: 1, borderRadius: 20, paddingVertical: screenWidth(40), alignItems: 'center', justifyContent: 'center' },
-  tabChosen: { backgroundColor: Colors.navy },
-  tabOther: { backgroundColor: Colors.white, borderWidth: 1, borderColor: '#E4E7EE' },
   readAll: { alignSelf: 'flex-end', paddingHorizontal: screenWidth(20), paddingTop: screenWidth(30), paddingBottom: screenWidth(60) },
   listContent: { paddingHorizontal: screenWidth(25), paddingBottom: screenWidth(10), paddingTop: screenWidth(60) },
   gap: { height: screenWidth(45) },
