@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -9,6 +8,7 @@ import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
+import { SheetPanel } from '@/core/ui/dialogs/SheetPanel';
 import { fontFor } from '@/core/ui/fonts';
 import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
@@ -73,14 +73,12 @@ export async function sendGroupMessage(text: string, { myChatsController, chatCo
 /** The bottom sheet of a group message or a broadcast. */
 export function SendGroupMessage(props: SendGroupMessageProps) {
   const [text, setText] = useState('');
-  const insets = useSafeAreaInsets();
   const fontSize = screenWidth(26);
   const send = async () => {
     if (await sendGroupMessage(text, props)) setText('');
   };
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom + screenWidth(15) }]} testID="group-message-sheet">
-      <View style={styles.handle} />
+    <SheetPanel testID="group-message-sheet">
       <CustomText text={tr('key_group_message')} styleType={TextStyleType.TITLE} fontWeight={600} color={Colors.navy} textAlign="center" />
       <CustomText text={tr('key_message')} styleType={TextStyleType.SMALL} fontWeight={500} color={Colors.grey} textAlign="auto" style={styles.label} />
       <TextInput
@@ -108,19 +106,11 @@ export function SendGroupMessage(props: SendGroupMessageProps) {
       <View style={styles.button}>
         <MyElevatedButton text={tr('key_send')} onPressed={() => void send()} testID="group-message-send" />
       </View>
-    </View>
+    </SheetPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: Colors.white,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
-    paddingHorizontal: screenWidth(18),
-    paddingTop: screenWidth(40),
-  },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#BCBCBC80', marginBottom: screenWidth(25) },
   label: { marginTop: screenWidth(25), marginBottom: 6 },
   field: {
     borderWidth: 1,

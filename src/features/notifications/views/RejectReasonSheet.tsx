@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
+import { SheetPanel } from '@/core/ui/dialogs/SheetPanel';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
 import type { NotificationsController } from '../NotificationsController';
@@ -16,11 +16,9 @@ const MAX_REASON_LENGTH = 50;
 
 /** The bottom sheet that asks why a post is rejected. */
 export const RejectReasonSheet = observer(function RejectReasonSheet({ controller, onSend }: { controller: NotificationsController; onSend: () => void }) {
-  const insets = useSafeAreaInsets();
   const fontSize = screenWidth(26);
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom + screenWidth(15) }]} testID="reject-reason-sheet">
-      <View style={styles.handle} />
+    <SheetPanel testID="reject-reason-sheet">
       <CustomText text={tr('key_reason_for_rejection')} styleType={TextStyleType.SUBTITLE} fontWeight={600} color={Colors.navy} />
       <TextInput
         testID="reject-reason-field"
@@ -50,19 +48,11 @@ export const RejectReasonSheet = observer(function RejectReasonSheet({ controlle
       <View style={styles.button}>
         <MyElevatedButton text={tr('key_send')} onPressed={onSend} testID="reject-reason-send" />
       </View>
-    </View>
+    </SheetPanel>
   );
 });
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: Colors.white,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
-    paddingHorizontal: screenWidth(18),
-    paddingTop: screenWidth(40),
-  },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#BCBCBC80', marginBottom: screenWidth(25) },
   field: {
     marginTop: screenWidth(30),
     borderWidth: 1,
