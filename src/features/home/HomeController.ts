@@ -10,7 +10,7 @@ import { checkConnection } from '@/core/utils/checkConnection';
 import type { UserInfo } from '@/features/auth/models/UserInfo';
 import { UpdateController } from '@/features/update/controller/UpdateController';
 import type { Post } from '@/features/wall/models/Post';
-import { afterFrame, ImagePositions, LikeFlags, preparePosts } from '@/features/wall/PostListing';
+import { afterFrame, ImagePositions, LikeFlags, preparePosts, sendPostChange } from '@/features/wall/PostListing';
 
 /** The home feed's state: the wall's posts page by page, likes and deletions. */
 export class HomeController extends BaseController {
@@ -60,6 +60,12 @@ export class HomeController extends BaseController {
     return Nav.currentParams<{ hasPost?: unknown }>()?.hasPost === true;
   }
 
+  /** The feed writes each failure to the console as well as showing it. */
+  private readonly fail = (message: string): void => {
+    console.log('Error Message: ' + message);
+    showFailureToast(message);
+  };
+
   private receive(received: Post[], replace: boolean): void {
     const shown = preparePosts(received);
     if (replace) {
@@ -80,8 +86,7 @@ export class HomeController extends BaseController {
     const result = await this.runFutuerFunctionWithLoading(this.socialMediaRepository.getHomePosts(page), { type: OperationType.POSTS });
     if (generation !== this.generation) return;
     if (result.isLeft) {
-      console.log('Error Message: ' + result.left);
-      showFailureToast(result.left);
+      this.fail(result.left);
       return;
     }
     this.receive(result.right, page === 1);
@@ -97,8 +102,7 @@ export class HomeController extends BaseController {
     if (generation !== this.generation) return;
     if (result.isLeft) {
       if (this.page === page) this.page = page - 1;
-      console.log('Error Message: ' + result.left);
-      showFailureToast(result.left);
+      this.fail(result.left);
       return;
     }
     this.receive(result.right, false);
@@ -114,24 +118,12 @@ export class HomeController extends BaseController {
 
   /** The card has already flipped its like; a success makes the next home page load afresh. */
   async likePost(id: number): Promise<void> {
-    if (!checkConnection()) return;
-    const result = await this.runFutuerFunction(this.socialMediaRepository.likePost(id));
-    if (result.isLeft) {
-      console.log('Error Message: ' + result.left);
-      showFailureToast(result.left);
-      return;
-    }
+    if (!(await sendPostChange(this, () => this.socialMediaRepository.likePost(id), this.fail))) return;
     if (Get.isRegistered(HomeController)) Get.delete(HomeController);
   }
 
   async deletePost(id: number): Promise<void> {
-    if (!checkConnection()) return;
-    const result = await this.runFutuerFunction(this.socialMediaRepository.deletePost(id));
-    if (result.isLeft) {
-      console.log('Error Message: ' + result.left);
-      showFailureToast(result.left);
-      return;
-    }
+    if (!(await sendPostChange(this, () => this.socialMediaRepository.deletePost(id), this.fail))) return;
     this.page = 1;
     this.hasMore = true;
     await this.getHomePostList();

@@ -13,7 +13,7 @@ import type { UserInfo } from '@/features/auth/models/UserInfo';
 import { AuthRepository } from '@/features/auth/repository/AuthRepository';
 import { HomeController } from '@/features/home/HomeController';
 import type { Post } from '@/features/wall/models/Post';
-import { afterFrame, ImagePositions, LikeFlags, preparePosts } from '@/features/wall/PostListing';
+import { afterFrame, ImagePositions, LikeFlags, preparePosts, sendPostChange } from '@/features/wall/PostListing';
 
 export type ProfileArgs = { isAnother?: boolean; userType?: string; userId?: number };
 
@@ -179,22 +179,12 @@ export class ProfileController extends BaseController {
   }
 
   async likePost(id: number): Promise<void> {
-    if (!checkConnection()) return;
-    const result = await this.runFutuerFunction(this.socialMediaRepository.likePost(id));
-    if (result.isLeft) {
-      showFailureToast(result.left);
-      return;
-    }
+    if (!(await sendPostChange(this, () => this.socialMediaRepository.likePost(id)))) return;
     if (Get.isRegistered(HomeController)) Get.delete(HomeController);
   }
 
   async deletePost(id: number): Promise<void> {
-    if (!checkConnection()) return;
-    const result = await this.runFutuerFunction(this.socialMediaRepository.deletePost(id));
-    if (result.isLeft) {
-      showFailureToast(result.left);
-      return;
-    }
+    if (!(await sendPostChange(this, () => this.socialMediaRepository.deletePost(id)))) return;
     void this.refreshUserDetails();
     if (Get.isRegistered(HomeController)) Get.delete(HomeController);
   }

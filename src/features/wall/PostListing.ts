@@ -1,4 +1,8 @@
 import { action, makeObservable, observable, type IObservableValue, type ObservableMap } from 'mobx';
+import type { BaseController } from '@/core/controller/BaseController';
+import type { Either } from '@/core/network/Either';
+import { showFailureToast } from '@/core/ui/toast/CustomSnackBar';
+import { checkConnection } from '@/core/utils/checkConnection';
 import type { Post } from '@/features/wall/models/Post';
 
 /**
@@ -64,6 +68,25 @@ export class ImagePositions {
   has(id: number): boolean {
     return this.cells.has(id);
   }
+}
+
+/**
+ * Sends a listing's change to one post (a like, a delete) through its
+ * controller: nothing is sent while offline, and a refusal goes to `fail`
+ * (a toast unless the listing says otherwise). Gives whether it went through.
+ */
+export async function sendPostChange(
+  controller: BaseController,
+  send: () => Promise<Either<string, unknown>>,
+  fail: (message: string) => void = showFailureToast,
+): Promise<boolean> {
+  if (!checkConnection()) return false;
+  const result = await controller.runFutuerFunction(send());
+  if (result.isLeft) {
+    fail(result.left);
+    return false;
+  }
+  return true;
 }
 
 /** Runs after the current frame (the pull-to-refresh spinner has ended by then). */

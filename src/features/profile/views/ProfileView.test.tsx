@@ -11,6 +11,7 @@ import { school, type Account, type Guard } from '@test/backend/school';
 import { wall } from '@test/backend/wallData';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
+import { HomeController } from '@/features/home/HomeController';
 import { EditProfileController } from '../edit/EditProfileController';
 import { ProfileController } from '../ProfileController';
 
@@ -92,6 +93,33 @@ describe('profile', () => {
     const controller = Get.find(ProfileController);
     await controller.loadMoreUserDetails();
     expect(to('user/show-profile')).toHaveLength(2);
+  });
+
+  test.each([
+    ['like', 'posts/like/:id', (controller: ProfileController, id: number) => controller.likePost(id)],
+    ['delete', 'posts/delete/:id', (controller: ProfileController, id: number) => controller.deletePost(id)],
+  ])('a refused %s shows the failure and keeps the home feed; one that goes through drops it', async (_, path, send) => {
+    await openProfile('student', { isAnother: false });
+    const controller = Get.find(ProfileController);
+    const id = controller.posts[0].id!;
+    Get.put(HomeController, new HomeController());
+    server.use(http.get(api(path), () => HttpResponse.json({ error: 'Not now' }, { status: 500 }), { once: true }));
+    await act(() => send(controller, id));
+    expect(screen.getByText('Not now')).toBeTruthy();
+    expect(Get.isRegistered(HomeController)).toBe(true);
+    await act(() => send(controller, id));
+    expect(Get.isRegistered(HomeController)).toBe(false);
+  });
+
+  test('a delete that goes through reloads the profile without the post', async () => {
+    await openProfile('student', { isAnother: false });
+    const controller = Get.find(ProfileController);
+    const id = controller.posts[0].id!;
+    await act(() => controller.deletePost(id));
+    await flush();
+    expect(wall().posts.some((post) => post.id === id)).toBe(false);
+    expect(controller.posts.some((post) => post.id === id)).toBe(false);
+    expect(controller.posts.length).toBeGreaterThan(0);
   });
 
   test('a teacher on a student’s profile sees the parent link; it opens the parent with only a wide message button', async () => {
