@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import IcAddImage from '@assets/images/svgs/ic_add_image.svg';
 import IcCamera from '@assets/images/svgs/ic_camera.svg';
@@ -21,8 +21,7 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
 import { openChooseChildProfile } from '@/features/auth/dialogs/ChooseChildProfile';
-import { isAtEnd } from '@/features/wall/PostListing';
-import { ListedPost } from '@/features/wall/views/ListedPost';
+import { PostList } from '@/features/wall/views/PostList';
 import { HomeController } from '../HomeController';
 
 const HINT_GREY = '#BCBCBC';
@@ -103,22 +102,14 @@ export const HomeView = observer(function HomeView() {
         title=""
         onProfileTap={accountType === 'student_parent' ? () => openChooseChildProfile(controller.user) : undefined}
       />
-      <FlatList
-        data={posts}
-        keyExtractor={(post) => String(post.id)}
-        renderItem={({ item }) => <ListedPost post={item} owner={controller} />}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        removeClippedSubviews
-        ListHeaderComponent={<FeedHeader controller={controller} accountType={accountType} hasPost={hasPost} />}
-        ListFooterComponent={<FeedFooter controller={controller} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.refreshHomePostList()} colors={[Colors.navy]} tintColor={Colors.navy} />}
-        onScroll={(event) => {
-          if (isAtEnd(event.nativeEvent, screenHeight(3))) void controller.loadMorePosts();
-        }}
-        scrollEventThrottle={100}
-        alwaysBounceVertical
+      <PostList
+        owner={controller}
+        posts={posts}
+        header={<FeedHeader controller={controller} accountType={accountType} hasPost={hasPost} />}
+        footer={<FeedFooter controller={controller} />}
+        onRefresh={() => void controller.refreshHomePostList()}
+        onEnd={() => void controller.loadMorePosts()}
+        endSlack={screenHeight(3)}
         testID="home-feed"
       />
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import IcSettings from '@assets/images/svgs/ic_settings.svg';
 import { AppBarType } from '@/core/enums/AppBarType';
@@ -18,8 +18,7 @@ import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
-import { isAtEnd } from '@/features/wall/PostListing';
-import { ListedPost } from '@/features/wall/views/ListedPost';
+import { PostList } from '@/features/wall/views/PostList';
 import { ProfileController } from '../ProfileController';
 
 export type ProfileViewProps = {
@@ -201,22 +200,13 @@ export const ProfileView = observer(function ProfileView(props: ProfileViewProps
           }
         />
       )}
-      <FlatList
-        data={showPosts ? controller.posts : []}
-        keyExtractor={(post) => String(post.id)}
-        renderItem={({ item }) => <ListedPost post={item} owner={controller} />}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        removeClippedSubviews
-        ListHeaderComponent={<ProfileHeader controller={controller} isPublic={isPublic} />}
-        ListFooterComponent={<ProfileFooter controller={controller} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.refreshUserDetails()} colors={[Colors.navy]} tintColor={Colors.navy} />}
-        onScroll={(event) => {
-          if (isAtEnd(event.nativeEvent)) void controller.loadMoreUserDetails();
-        }}
-        scrollEventThrottle={100}
-        alwaysBounceVertical
+      <PostList
+        owner={controller}
+        posts={showPosts ? controller.posts : []}
+        header={<ProfileHeader controller={controller} isPublic={isPublic} />}
+        footer={<ProfileFooter controller={controller} />}
+        onRefresh={() => void controller.refreshUserDetails()}
+        onEnd={() => void controller.loadMoreUserDetails()}
         testID="profile-list"
       />
     </View>
