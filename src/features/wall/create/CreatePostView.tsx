@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import IcAddImage from '@assets/images/svgs/ic_add_image.svg';
 import { AppBarType } from '@/core/enums/AppBarType';
 import { TextStyleType } from '@/core/enums/TextStyleType';
@@ -153,6 +153,20 @@ export const CreatePostView = observer(function CreatePostView({ route }: { rout
   const hasPictures = controller.images.length > 0;
   const light = controller.backgroundColor === NAVY || controller.backgroundColor === RED;
   const align = LocaleStore.isRTL ? 'right' : 'left';
+  // The post's text: a plain field above the pictures, or the text of the coloured square.
+  const textField = (style: StyleProp<TextStyle>) => (
+    <TextInput
+      value={controller.postText}
+      onChangeText={(text) => controller.setPostText(text)}
+      placeholder={tr('key_Share_on_the_school_wall_or_upload_pictures')}
+      placeholderTextColor={HINT}
+      multiline
+      allowFontScaling={false}
+      style={style}
+      accessibilityLabel={tr('key_create_a_post')}
+      testID="post-text-field"
+    />
+  );
 
   return (
     <View style={styles.screen} testID="create-post-view">
@@ -163,30 +177,10 @@ export const CreatePostView = observer(function CreatePostView({ route }: { rout
           <CustomText text={user?.name ?? tr('key_student_name_here')} styleType={TextStyleType.SUBTITLE} color={Colors.navy} fontWeight={600} />
         </View>
         {hasPictures ? (
-          <TextInput
-            value={controller.postText}
-            onChangeText={(text) => controller.setPostText(text)}
-            placeholder={tr('key_Share_on_the_school_wall_or_upload_pictures')}
-            placeholderTextColor={HINT}
-            multiline
-            allowFontScaling={false}
-            style={[styles.titleField, fontFor(400), { textAlign: align }]}
-            accessibilityLabel={tr('key_create_a_post')}
-            testID="post-text-field"
-          />
+          textField([styles.titleField, fontFor(400), { textAlign: align }])
         ) : (
           <View style={[styles.square, { backgroundColor: toStyleColor(controller.backgroundColor) }]} testID="post-square">
-            <TextInput
-              value={controller.postText}
-              onChangeText={(text) => controller.setPostText(text)}
-              placeholder={tr('key_Share_on_the_school_wall_or_upload_pictures')}
-              placeholderTextColor={HINT}
-              multiline
-              allowFontScaling={false}
-              style={[styles.squareField, fontFor(500), { color: light ? Colors.white : Colors.black }]}
-              accessibilityLabel={tr('key_create_a_post')}
-              testID="post-text-field"
-            />
+            {textField([styles.squareField, fontFor(500), { color: light ? Colors.white : Colors.black }])}
           </View>
         )}
         {controller.showColors && !hasPictures && (
