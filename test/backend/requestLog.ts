@@ -1,11 +1,25 @@
 import { server } from './server';
 import { API } from './config';
 
-export type LoggedRequest = { method: string; path: string; query: Record<string, string>; body: unknown };
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  /** A multipart body's fields, in order. */
+  form?: [string, string][];
+};
+
+/** A multipart body's fields in order: each key with its text, or with "file:" and the file's name. */
+export async function formEntries(request: Request): Promise<[string, string][]> {
+  const form = (await request.clone().formData()) as unknown as Iterable<[string, FormDataEntryValue]>;
+  return [...form].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${(value as File).name}`]);
+}
 
 /**
  * Records every request the fake backend receives during each test of the
- * file: method, path below "/api/", query and decoded JSON body.
+ * file: method, path below "/api/", query, decoded JSON body and, for a
+ * multipart body, its fields.
  * Call once at the top of a test file; `await log.all()` gives the requests.
  */
 export function requestLog() {
@@ -21,6 +35,13 @@ export function requestLog() {
     };
     entries.push(entry);
     if (request.method === 'GET') return;
+    if ((request.headers.get('content-type') ?? '').startsWith('multipart/')) {
+      pending.push(
+        formEntries(request).then((form) => {
+          entry.form = form;
+        }),
+      );
+    }
     pending.push(
       request
         .clone()

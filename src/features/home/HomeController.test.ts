@@ -4,6 +4,7 @@ import { Get } from '@/core/registry/Get';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { api } from '@test/backend/config';
+import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { POSTS_PER_PAGE, publishedPosts, SEEDED_PUBLISHED, wall } from '@test/backend/wallData';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
@@ -11,16 +12,9 @@ import { flush } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { HomeController } from './HomeController';
 
-/** Counts the feed requests by page. */
-function countFeedRequests() {
-  const pages: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === '/api/posts/home') pages.push(url.searchParams.get('page') ?? '');
-  };
-  server.events.on('request:start', listener);
-  return pages;
-}
+const requests = requestLog();
+/** The pages of the feed asked for so far, in order. */
+const feedPages = async () => (await requests.to('posts/home')).map((entry) => entry.query.page ?? '');
 
 async function started() {
   Get.put(MyAppController, new MyAppController());
@@ -39,13 +33,12 @@ beforeEach(async () => {
 });
 
 test('page 1 replaces, later pages append in order, and paging stops at the first empty page', async () => {
-  const pages = countFeedRequests();
   const controller = await started();
   expect(controller.posts.map((post) => post.id)).toEqual(publishedPosts().slice(0, POSTS_PER_PAGE).map((post) => post.id));
   for (let i = 0; i < LAST_PAGE + 3; i++) await controller.loadMorePosts();
   expect(controller.posts.map((post) => post.id)).toEqual(publishedPosts().map((post) => post.id));
   expect(controller.hasMore).toBe(false);
-  expect(pages).toEqual(Array.from({ length: LAST_PAGE + 1 }, (_, i) => String(i + 1)));
+  expect(await feedPages()).toEqual(Array.from({ length: LAST_PAGE + 1 }, (_, i) => String(i + 1)));
 });
 
 test('a liked post is held with one like less; an unliked one keeps its count', async () => {
@@ -72,13 +65,12 @@ test('pull to refresh after three pages shows page 1 again and allows paging aga
 });
 
 test('a failed further page is asked for again by the next scroll, not skipped', async () => {
-  const pages = countFeedRequests();
   const controller = await started();
   server.use(http.get(api('posts/home'), () => HttpResponse.json({ error: 'Server down' }, { status: 500 }), { once: true }));
   await controller.loadMorePosts();
   expect(ToastLayer.notifications).toHaveLength(1);
   await controller.loadMorePosts();
-  expect(pages).toEqual(['1', '2', '2']);
+  expect(await feedPages()).toEqual(['1', '2', '2']);
   expect(controller.posts).toHaveLength(2 * POSTS_PER_PAGE);
 });
 
@@ -104,13 +96,12 @@ test('a page that arrives after a refresh started does not land on the fresh lis
 });
 
 test('offline nothing is asked for and the no-internet toast shows', async () => {
-  const pages = countFeedRequests();
   const controller = await started();
   setNetwork('none');
   await flush();
   await controller.loadMorePosts();
   await controller.likePost(controller.posts[0].id!);
-  expect(pages).toEqual(['1']);
+  expect(await feedPages()).toEqual(['1']);
   expect(ToastLayer.notifications.length).toBeGreaterThan(0);
 });
 

@@ -6,6 +6,7 @@ import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { AuthRepository } from '@/features/auth/repository/AuthRepository';
 import { GeneralRepository } from '@/features/update/repository/GeneralRepository';
 import { api } from '@test/backend/config';
+import { formEntries } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { findAccount, school } from '@test/backend/school';
 import { setDeviceLanguage } from '@test/fakes/fakeLocalization';
@@ -99,9 +100,7 @@ describe('updateProfileDetails', () => {
   async function fieldsSent() {
     const fields: [string, string][] = [];
     server.events.on('request:start', async ({ request }) => {
-      if (!request.url.endsWith('/api/user/update')) return;
-      const form = (await request.clone().formData()) as unknown as Iterable<[string, FormDataEntryValue]>;
-      for (const [key, value] of form) fields.push([key, typeof value === 'string' ? value : `file:${(value as File).name}`]);
+      if (request.url.endsWith('/api/user/update')) fields.push(...(await formEntries(request)));
     });
     return fields;
   }

@@ -5,34 +5,24 @@ import { Get } from '@/core/registry/Get';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
+import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { POSTS_PER_PAGE, publishedPosts, SEEDED_PUBLISHED, wall } from '@test/backend/wallData';
-import { flush, renderApp, stackNames } from '@test/harness/renderApp';
-import { signInAs, startServices } from '@test/harness/services';
+import { flush, openAs, stackNames } from '@test/harness/renderApp';
+import { startServices } from '@test/harness/services';
 import type { Guard } from '@test/backend/school';
 import { HomeController } from '../HomeController';
 
-const feedPages: string[] = [];
-const listener = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (url.pathname === '/api/posts/home') feedPages.push(url.searchParams.get('page') ?? '');
-};
+const requests = requestLog();
+/** The pages of the feed asked for so far, in order. */
+const feedPages = async () => (await requests.to('posts/home')).map((entry) => entry.query.page ?? '');
 
 beforeEach(async () => {
   OnlineState.set(true);
-  feedPages.length = 0;
-  server.events.on('request:start', listener);
   await startServices();
 });
 
-afterEach(() => server.events.removeListener('request:start', listener));
-
-async function openFeed(guard: Guard, params?: object) {
-  signInAs(guard);
-  await renderApp(PublicRoutes.home, params);
-  await flush();
-  await flush();
-}
+const openFeed = (guard: Guard, params?: object) => openAs(guard, PublicRoutes.home, params);
 
 /** Scrolls the feed to its end. */
 async function scrollToEnd() {
@@ -53,7 +43,7 @@ test('the first page shows, a scroll to the end appends the next, and paging sto
   const lastPage = Math.ceil(SEEDED_PUBLISHED / POSTS_PER_PAGE);
   for (let i = 0; i < lastPage + 2; i++) await scrollToEnd();
   expect(Get.find(HomeController).posts).toHaveLength(SEEDED_PUBLISHED);
-  expect(feedPages).toEqual(Array.from({ length: lastPage + 1 }, (_, i) => String(i + 1)));
+  expect(await feedPages()).toEqual(Array.from({ length: lastPage + 1 }, (_, i) => String(i + 1)));
 });
 
 test('pull to refresh goes back to page 1', async () => {
@@ -65,7 +55,7 @@ test('pull to refresh goes back to page 1', async () => {
   });
   await flush();
   await flush();
-  expect(feedPages).toEqual(['1', '2', '3', '1']);
+  expect(await feedPages()).toEqual(['1', '2', '3', '1']);
   expect(Get.find(HomeController).posts).toHaveLength(POSTS_PER_PAGE);
 });
 
@@ -113,7 +103,7 @@ test('deleting an own post asks first, then reloads page 1 without it', async ()
   await flush();
   expect(wall().posts.some((post) => post.id === own.id)).toBe(false);
   expect(shownPostIds()).not.toContain(own.id);
-  expect(feedPages).toEqual(['1', '1']);
+  expect(await feedPages()).toEqual(['1', '1']);
   expect(DialogLayer.entries).toHaveLength(0);
 });
 

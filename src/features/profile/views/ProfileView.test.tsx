@@ -5,50 +5,25 @@ import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
+import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { shellState } from '@test/backend/auth';
 import { school, type Account, type Guard } from '@test/backend/school';
 import { wall } from '@test/backend/wallData';
-import { flush, renderApp, stackNames } from '@test/harness/renderApp';
+import { flush, openAs, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { HomeController } from '@/features/home/HomeController';
 import { EditProfileController } from '../edit/EditProfileController';
 import { ProfileController } from '../ProfileController';
 
-type Seen = { path: string; body: string; form?: [string, string][] };
-const seen: Seen[] = [];
-const listener = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (!url.pathname.startsWith('/api/')) return;
-  const entry: Seen = { path: url.pathname, body: '' };
-  seen.push(entry);
-  const copy = request.clone();
-  if ((request.headers.get('content-type') ?? '').startsWith('multipart/')) {
-    void copy.formData().then((form) => {
-      entry.form = [];
-      (form as unknown as { forEach(cb: (value: FormDataEntryValue, key: string) => void): void }).forEach((value, key) =>
-        entry.form!.push([key, typeof value === 'string' ? value : 'file']),
-      );
-    });
-  } else void copy.text().then((text) => (entry.body = text));
-};
-const to = (path: string) => seen.filter((entry) => entry.path === '/api/' + path);
+const requests = requestLog();
 
 beforeEach(async () => {
   OnlineState.set(true);
-  seen.length = 0;
-  server.events.on('request:start', listener);
   await startServices();
 });
 
-afterEach(() => server.events.removeListener('request:start', listener));
-
-async function openProfile(guard: Guard, params?: object) {
-  signInAs(guard);
-  await renderApp(InternalRoutes.profile, params);
-  await flush();
-  await flush();
-}
+const openProfile = (guard: Guard, params?: object) => openAs(guard, InternalRoutes.profile, params);
 
 const publicProfile = (userType: string, userId: number) => ({ isAnother: true, userType, userId, publicProfile: true });
 
@@ -59,15 +34,15 @@ describe('profile', () => {
     expect(screen.queryByTestId('follow-button')).toBeNull();
     const controller = Get.find(ProfileController);
     for (let i = 0; i < 4; i++) await controller.loadMoreUserDetails();
-    const pages = to('user/profile').length;
+    const pages = (await requests.to('user/profile')).length;
     await controller.loadMoreUserDetails();
-    expect(to('user/profile')).toHaveLength(pages);
+    expect(await requests.to('user/profile')).toHaveLength(pages);
     expect(controller.hasMore).toBe(false);
   });
 
   test('a parent’s own page asks for the chosen child and shows the parent above the child', async () => {
     await openProfile('student_parent', { isAnother: false });
-    expect(JSON.parse(to('user/show-profile')[0].body)).toEqual({ guard: 'student', id: '12' });
+    expect((await requests.to('user/show-profile'))[0].body).toEqual({ guard: 'student', id: '12' });
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Omar Khalil');
     expect(screen.getByTestId('profile-child-name')).toHaveTextContent('Sami Khalil');
     expect(screen.queryByTestId('follow-button')).toBeNull();
@@ -84,7 +59,7 @@ describe('profile', () => {
       fireEvent.press(screen.getByTestId('follow-button'));
     });
     await flush();
-    expect(to('user/follow-profile').map((entry) => JSON.parse(entry.body))).toEqual([{ profile_id: '21', profile_guard: 'teacher' }]);
+    expect((await requests.to('user/follow-profile')).map((entry) => entry.body)).toEqual([{ profile_id: '21', profile_guard: 'teacher' }]);
     expect(wall().follows).toEqual(['student:11>teacher:21']);
   });
 
@@ -92,7 +67,7 @@ describe('profile', () => {
     await openProfile('student', publicProfile('academic', 41));
     const controller = Get.find(ProfileController);
     await controller.loadMoreUserDetails();
-    expect(to('user/show-profile')).toHaveLength(2);
+    expect(await requests.to('user/show-profile')).toHaveLength(2);
   });
 
   test.each([
@@ -131,7 +106,7 @@ describe('profile', () => {
     await flush();
     await flush();
     expect(stackNames()).toEqual([InternalRoutes.profile, InternalRoutes.profile]);
-    expect(JSON.parse(to('user/show-profile').at(-1)!.body)).toEqual({ guard: 'student_parent', id: '31' });
+    expect((await requests.to('user/show-profile')).at(-1)!.body).toEqual({ guard: 'student_parent', id: '31' });
     expect(screen.getAllByText('Profile').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('follow-button')).toBeNull();
     expect(screen.getByTestId('message-button')).toBeTruthy();
@@ -160,7 +135,7 @@ describe('edit profile', () => {
     });
     await flush();
     await flush();
-    expect(to('user/update')[0].form).toEqual([
+    expect((await requests.to('user/update'))[0].form).toEqual([
       ['phone', '0790000000'],
       ['date_of_birth', ''],
       ['about_me', 'Mathematics teacher.'],

@@ -2,27 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { OnlineState } from '@/core/utils/OnlineState';
-import { server } from '@test/backend/server';
+import { requestLog } from '@test/backend/requestLog';
 import { COMMENTS_PER_PAGE, publishedPosts, wall, type WallComment } from '@test/backend/wallData';
 import type { Guard } from '@test/backend/school';
 import { flush, renderApp } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { ShowCommentController } from './ShowCommentController';
 
-const seen: { path: string; page: string | null }[] = [];
-const listener = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (url.pathname.startsWith('/api/posts/')) seen.push({ path: url.pathname, page: url.searchParams.get('page') });
-};
+const requests = requestLog();
 
 beforeEach(async () => {
   OnlineState.set(true);
-  seen.length = 0;
-  server.events.on('request:start', listener);
   await startServices();
 });
-
-afterEach(() => server.events.removeListener('request:start', listener));
 
 /** Puts a post at the top of the wall with the given comments (oldest first). */
 function postWith(comments: Omit<WallComment, 'postId' | 'id'>[]) {
@@ -54,7 +46,7 @@ test('a post without comments says so and asks for no further page', async () =>
   await openCommentsAs('student', []);
   expect(screen.getByText('No Comments')).toBeTruthy();
   await Get.find(ShowCommentController).loadMoreComments();
-  expect(seen.filter((entry) => entry.path === '/api/posts/all-comments/700').map((entry) => entry.page)).toEqual(['1']);
+  expect((await requests.to('posts/all-comments/700')).map((entry) => entry.query.page)).toEqual(['1']);
 });
 
 test('pages come newest first into a bottom-up list; a scroll to the top end asks for the older page', async () => {

@@ -5,7 +5,7 @@ import { Get } from '@/core/registry/Get';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { Post } from '@/features/wall/models/Post';
-import { server } from '@test/backend/server';
+import { requestLog } from '@test/backend/requestLog';
 import { pictureUrl, wall } from '@test/backend/wallData';
 import type { Guard } from '@test/backend/school';
 import type { FakeLocalFiles } from '@test/fakes/FakeLocalFiles';
@@ -48,32 +48,17 @@ class FakePictureTools extends PictureTools {
 
 let tools: FakePictureTools;
 let files: FakeLocalFiles;
-const uploads: [string, string][][] = [];
-const listener = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (url.pathname !== '/api/posts/create' && url.pathname !== '/api/posts/update') return;
-  const entry: [string, string][] = [];
-  uploads.push(entry);
-  void request
-    .clone()
-    .formData()
-    .then((form) =>
-      (form as unknown as { forEach(cb: (value: FormDataEntryValue, key: string) => void): void }).forEach((value, key) =>
-        entry.push([key, typeof value === 'string' ? value : `file:${(value as File).name}`]),
-      ),
-    );
-};
+const requests = requestLog();
+/** The fields of every post sent so far (created or updated), in order. */
+const uploads = async () =>
+  (await requests.all()).filter((entry) => entry.path === 'posts/create' || entry.path === 'posts/update').map((entry) => entry.form);
 
 beforeEach(async () => {
   OnlineState.set(true);
-  uploads.length = 0;
-  server.events.on('request:start', listener);
   ({ files } = await startServices());
   tools = new FakePictureTools(files);
   Get.put(PictureTools, tools);
 });
-
-afterEach(() => server.events.removeListener('request:start', listener));
 
 async function openEditor(guard: Guard, post?: Post) {
   signInAs(guard);
@@ -105,7 +90,7 @@ test('with nothing written the post button is grey and does nothing', async () =
   await openEditor('student');
   expect(screen.getByTestId('post-button').props.accessibilityState).toEqual({ disabled: true });
   await press('post-button');
-  expect(uploads).toEqual([]);
+  expect(await uploads()).toEqual([]);
 });
 
 test('a red text post sends text and colour, and a student then sees the thank-you dialog', async () => {
@@ -116,7 +101,7 @@ test('a red text post sends text and colour, and a student then sees the thank-y
   expect(screen.getByTestId('post-text-field').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#FFFFFF' })]));
   await press('post-button');
   await flush();
-  expect(uploads).toEqual([[['text', 'Science fair on Thursday!'], ['color', '#ffff4949']]]);
+  expect(await uploads()).toEqual([[['text', 'Science fair on Thursday!'], ['color', '#ffff4949']]]);
   expect(wall().posts.at(-1)).toMatchObject({ text: 'Science fair on Thursday!', status: 'pending', authorId: 11 });
   expect(await screen.findByText('Home')).toBeTruthy();
   expect(stackNames()).toEqual([InternalRoutes.createPost]);
@@ -174,7 +159,7 @@ test('a picture post sends an empty title, the colour and the compressed files',
   await fromGallery(['file:///a.jpg']);
   await press('post-button');
   await flush();
-  expect(uploads).toEqual([[['images[]', 'file:a.jpg_compressed.jpg'], ['title', ''], ['color', '#ffffffff']]]);
+  expect(await uploads()).toEqual([[['images[]', 'file:a.jpg_compressed.jpg'], ['title', ''], ['color', '#ffffffff']]]);
 });
 
 test('editing a picture post: the kept addresses go as links, the new picture as a file, then home', async () => {
@@ -189,7 +174,7 @@ test('editing a picture post: the kept addresses go as links, the new picture as
   await fromGallery(['file:///new.jpg']);
   await press('post-button');
   await flush();
-  expect(uploads).toEqual([
+  expect(await uploads()).toEqual([
     [
       ['images[]', 'file:new.jpg_compressed.jpg'],
       ['id', String(own.id)],
@@ -208,7 +193,7 @@ test('editing a text post prefills it and its colour; saving sends id, text and 
   fireEvent.changeText(screen.getByTestId('post-text-field'), 'Edited text');
   await press('post-button');
   await flush();
-  expect(uploads).toEqual([[['id', String(own.id)], ['text', 'Edited text'], ['color', '#ff27eabb']]]);
+  expect(await uploads()).toEqual([[['id', String(own.id)], ['text', 'Edited text'], ['color', '#ff27eabb']]]);
   expect(Nav.stack()).toEqual([InternalRoutes.main]);
 });
 

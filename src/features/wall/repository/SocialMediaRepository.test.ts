@@ -5,6 +5,7 @@ import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceReposit
 import { CommentModel } from '@/features/wall/models/CommentModel';
 import { Post } from '@/features/wall/models/Post';
 import { api } from '@test/backend/config';
+import { formEntries } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { pictureUrl, POSTS_PER_PAGE, SEEDED_PUBLISHED, wall } from '@test/backend/wallData';
 import { renderApp, stackNames } from '@test/harness/renderApp';
@@ -26,11 +27,8 @@ function record() {
     const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/');
     reads.push(
       multipart
-        ? copy.formData().then((form) => {
-            entry.form = [];
-            (form as unknown as { forEach(cb: (value: FormDataEntryValue, key: string) => void): void }).forEach((value, key) =>
-              entry.form!.push([key, typeof value === 'string' ? value : `file:${(value as File).name}`]),
-            );
+        ? formEntries(copy).then((form) => {
+            entry.form = form;
           })
         : copy.text().then((text) => {
             entry.body = text;
