@@ -103,23 +103,47 @@ const LoadingMoreRow = ({ visible }: { visible: boolean }) =>
 /** The pull-to-refresh control; a plain element, since Android and the browser wrap the list in it. */
 const refresher = (onRefresh: () => void) => <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Colors.navy]} tintColor={Colors.navy} />;
 
-const NotificationsListView = observer(function NotificationsListView({ controller }: { controller: NotificationsController }) {
-  if (controller.notifications.length === 0) {
-    return <CustomNoItems text={tr('key_no_notifications')} onRefresh={() => void controller.getData()} />;
-  }
+type PagedListProps<T> = {
+  items: T[];
+  /** The translation key of the note shown when there is nothing. */
+  empty: string;
+  renderRow: (item: T, index: number) => React.ReactElement;
+  onEnd: () => void;
+  loadingMore: boolean;
+  onRefresh: () => void;
+  testID: string;
+};
+
+/** One of the screen's lists: a note when empty, the next page at the end, and pull to refresh. */
+function PagedList<T extends { id: string | number }>({ items, empty, renderRow, onEnd, loadingMore, onRefresh, testID }: PagedListProps<T>) {
+  if (items.length === 0) return <CustomNoItems text={tr(empty)} onRefresh={onRefresh} />;
   return (
     <FlatList
-      testID="notifications-list"
-      data={controller.notifications.slice()}
+      testID={testID}
+      data={items}
       keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={({ item, index }) => <NotificationTile notification={item} onPress={() => controller.markAsRead(index)} />}
+      renderItem={({ item, index }) => renderRow(item, index)}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
-      onEndReached={() => void controller.whenReachMaxScrollNotifications()}
+      onEndReached={onEnd}
       onEndReachedThreshold={0.2}
-      ListFooterComponent={<LoadingMoreRow visible={controller.isLoadingMoreNotifications} />}
-      refreshControl={refresher(() => void controller.getData())}
+      ListFooterComponent={<LoadingMoreRow visible={loadingMore} />}
+      refreshControl={refresher(onRefresh)}
+    />
+  );
+}
+
+const NotificationsListView = observer(function NotificationsListView({ controller }: { controller: NotificationsController }) {
+  return (
+    <PagedList
+      testID="notifications-list"
+      items={controller.notifications.slice()}
+      empty="key_no_notifications"
+      renderRow={(item, index) => <NotificationTile notification={item} onPress={() => controller.markAsRead(index)} />}
+      onEnd={() => void controller.whenReachMaxScrollNotifications()}
+      loadingMore={controller.isLoadingMoreNotifications}
+      onRefresh={() => void controller.getData()}
     />
   );
 });
@@ -155,22 +179,15 @@ export const PendingPostRow = observer(function PendingPostRow({ post, onPress }
 });
 
 const PostsListView = observer(function PostsListView({ controller }: { controller: NotificationsController }) {
-  if (controller.unprocessedPosts.length === 0) {
-    return <CustomNoItems text={tr('key_no_posts')} onRefresh={() => void controller.getData()} />;
-  }
   return (
-    <FlatList
+    <PagedList
       testID="pending-posts-list"
-      data={controller.unprocessedPosts.slice()}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={({ item, index }) => <PendingPostRow post={item} onPress={() => controller.openPost(index)} />}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={styles.listContent}
-      alwaysBounceVertical
-      onEndReached={() => void controller.whenReachMaxScrollPosts()}
-      onEndReachedThreshold={0.2}
-      ListFooterComponent={<LoadingMoreRow visible={controller.isLoadingMorePosts} />}
-      refreshControl={refresher(() => void controller.getData())}
+      items={controller.unprocessedPosts.slice()}
+      empty="key_no_posts"
+      renderRow={(item, index) => <PendingPostRow post={item} onPress={() => controller.openPost(index)} />}
+      onEnd={() => void controller.whenReachMaxScrollPosts()}
+      loadingMore={controller.isLoadingMorePosts}
+      onRefresh={() => void controller.getData()}
     />
   );
 });
