@@ -6,6 +6,9 @@ export type LoggedRequest = {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** The body exactly as sent ("" for a GET). */
+  text: string;
+  headers: Headers;
   /** A multipart body's fields, in order. */
   form?: [string, string][];
 };
@@ -32,6 +35,8 @@ export function requestLog() {
       path: url.href.startsWith(API) ? url.href.slice(API.length).split('?')[0] : url.pathname,
       query: Object.fromEntries(url.searchParams.entries()),
       body: undefined,
+      text: '',
+      headers: request.headers,
     };
     entries.push(entry);
     if (request.method === 'GET') return;
@@ -47,6 +52,7 @@ export function requestLog() {
         .clone()
         .text()
         .then((text) => {
+          entry.text = text;
           try {
             entry.body = JSON.parse(text);
           } catch {

@@ -15,8 +15,10 @@ import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { registerFakePush } from '@test/support/fakePush';
-import { recordRequests } from '@test/support/recordRequests';
+import { requestLog } from '@test/backend/requestLog';
 import { openChooseChildProfile } from './dialogs/ChooseChildProfile';
+
+const requests = requestLog();
 
 let prefs: SharedPrefrenceRepository;
 const AR_TOPICS = ['school-1-ar', 'students-ar'];
@@ -89,13 +91,12 @@ describe('logout', () => {
 
   test('offline nothing happens and the dialog stays', async () => {
     signInAs('teacher');
-    const requests = recordRequests();
     await openSideMenu();
     act(() => setNetwork('none'));
     fireEvent.press(screen.getByTestId('menu-log-out'));
     fireEvent.press(screen.getByTestId('logout-yes'));
     await flush();
-    expect(requests.to('user/logout')).toHaveLength(0);
+    expect(await requests.to('user/logout')).toHaveLength(0);
     expect(screen.getByTestId('confirm-logout-dialog')).toBeTruthy();
     expect(prefs.getLogedIn()).toBe(true);
   });
@@ -105,19 +106,17 @@ describe('language', () => {
   test('switching to Arabic turns the screen right to left where it is, moves the topics and tells the server', async () => {
     signInAs('teacher');
     const push = registerFakePush();
-    const requests = recordRequests();
     await openSideMenu();
     fireEvent.press(screen.getByTestId('menu-language'));
     await flush();
     fireEvent.press(screen.getByTestId('language-ar'));
     await flush();
     await flush();
-    await requests.settle();
 
     expect(prefs.getAppLanguage()).toBe('ar');
     expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
     expect(push.messaging.topicLog).toEqual([...EN_TOPICS.map((topic) => '-' + topic), ...AR_TOPICS.map((topic) => '+' + topic)]);
-    expect(requests.to('user/change-preferred-locale').map((request) => request.json)).toEqual([{ preferred_locale: 'ar' }]);
+    expect((await requests.to('user/change-preferred-locale')).map((request) => request.body)).toEqual([{ preferred_locale: 'ar' }]);
     expect(findAccount(21)!.preferred_locale).toBe('ar');
     // The sheet stays open, now checked on Arabic; the main view is still the only page.
     expect(screen.getByTestId('language-ar').props.accessibilityState.checked).toBe(true);
@@ -185,13 +184,12 @@ describe('password change', () => {
     { old: 'parent123', next: 'Secret99', confirmation: 'secret99', field: 'confirm-password', message: 'Password Not Complete Match' },
     { old: '12345', next: 'Secret99', confirmation: 'Secret99', field: 'old-password', message: 'The password must contain at least 6 characters' },
   ])('refused before sending: $message', async ({ old, next, confirmation, field, message }) => {
-    const requests = recordRequests();
     await openPasswordSheet();
     type(old, next, confirmation);
     fireEvent.press(screen.getByTestId('change-password-button'));
     await flush();
     expect(screen.getByTestId(`${field}-error`).props.children).toBe(message);
-    expect(requests.to('user/change-password')).toHaveLength(0);
+    expect(await requests.to('user/change-password')).toHaveLength(0);
   });
 
   test('a change ends like a logout without the server logout or the topics, on the login screen', async () => {

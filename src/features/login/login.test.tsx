@@ -9,9 +9,11 @@ import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
 import { registerFakePush } from '@test/support/fakePush';
-import { recordRequests } from '@test/support/recordRequests';
+import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { LoginController } from './controller/LoginController';
+
+const requests = requestLog();
 
 let prefs: SharedPrefrenceRepository;
 
@@ -47,7 +49,6 @@ describe('validation, only on the button', () => {
     { email: 'student.quorvel.test', password: '12345', emailError: 'Please Enter Valid Email', passwordError: 'The password must contain at least 6 characters' },
     { email: 'a@', password: '123456', emailError: undefined, passwordError: undefined },
   ])('e-mail "$email", password "$password"', async ({ email, password, emailError, passwordError }) => {
-    const requests = recordRequests();
     await openLogin('student');
     fill(email, password);
     expect(screen.queryByTestId('login-email-error')).toBeNull();
@@ -55,7 +56,7 @@ describe('validation, only on the button', () => {
     expect(screen.queryByTestId('login-email-error')?.props.children).toBe(emailError);
     expect(screen.queryByTestId('login-password-error')?.props.children).toBe(passwordError);
     // Only a valid form reaches the server (and this one is refused there).
-    expect(requests.to('user/login')).toHaveLength(emailError || passwordError ? 0 : 1);
+    expect(await requests.to('user/login')).toHaveLength(emailError || passwordError ? 0 : 1);
   });
 });
 
@@ -71,13 +72,12 @@ test('a wrong password: the incorrect-credentials toast and red borders that typ
 });
 
 test('offline nothing is sent and the no-internet toast shows', async () => {
-  const requests = recordRequests();
   await openLogin('teacher');
   act(() => setNetwork('none'));
   fill('teacher@quorvel.test', 'teacher123');
   await press();
   expect(screen.getByText('No internet connection')).toBeTruthy();
-  expect(requests.to('user/login')).toHaveLength(0);
+  expect(await requests.to('user/login')).toHaveLength(0);
 });
 
 test("a parent's login: storage first, then the push registration, then the main view alone", async () => {

@@ -6,14 +6,13 @@ import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { AuthRepository } from '@/features/auth/repository/AuthRepository';
 import { GeneralRepository } from '@/features/update/repository/GeneralRepository';
 import { api } from '@test/backend/config';
-import { formEntries } from '@test/backend/requestLog';
+import { formEntries , requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { findAccount, school } from '@test/backend/school';
 import { setDeviceLanguage } from '@test/fakes/fakeLocalization';
 import { signInAs, startServices } from '@test/harness/services';
-import { recordRequests } from '@test/support/recordRequests';
 
-let requests: ReturnType<typeof recordRequests>;
+const requests = requestLog();
 let files: Awaited<ReturnType<typeof startServices>>['files'];
 let prefs: Awaited<ReturnType<typeof startServices>>['prefs'];
 const repo = () => Get.find(AuthRepository);
@@ -21,10 +20,7 @@ const toastTexts = () => ToastLayer.notifications.length;
 
 beforeEach(async () => {
   ({ files, prefs } = await startServices());
-  requests = recordRequests();
 });
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('login', () => {
   test.each([
@@ -35,8 +31,7 @@ describe('login', () => {
     setDeviceLanguage(device);
     if (saved) prefs.setAppLanguage(saved);
     const result = await repo().login('teacher@quorvel.test', 'teacher', 'teacher123');
-    await requests.settle();
-    const [login] = requests.to('user/login');
+    const [login] = await requests.to('user/login');
     expect(login.text).toBe(JSON.stringify({ guard: 'teacher', email: 'teacher@quorvel.test', password: 'teacher123', preffer_locale: sent }));
     expect(login.headers.get('authorization')).toBeNull();
     expect(result.isRight && result.right.token).toBe('fake-token-teacher-21');
@@ -71,9 +66,8 @@ describe('login', () => {
 test('logout sends the device id and the server records it', async () => {
   const { account } = signInAs('teacher');
   const result = await repo().logout();
-  await requests.settle();
   expect(result.isRight).toBe(true);
-  expect(requests.to('user/logout')[0].json).toEqual({ device_id: NetworkConfig.getDeviceId() ?? null });
+  expect((await requests.to('user/logout'))[0].body).toEqual({ device_id: NetworkConfig.getDeviceId() ?? null });
   expect(school.logouts).toEqual([{ accountId: account.id, deviceId: NetworkConfig.getDeviceId() ?? null }]);
 });
 
@@ -81,11 +75,10 @@ test('profiles: own by page, another by guard and the id as text', async () => {
   signInAs('student_parent');
   const own = await repo().getProfileDetails(2);
   const child = await repo().getAnotherProfileDetails('student', 13, 1);
-  await requests.settle();
-  expect(requests.to('user/profile')[0].query.get('page')).toBe('2');
-  const another = requests.to('user/show-profile')[0];
+  expect((await requests.to('user/profile'))[0].query.page).toBe('2');
+  const another = (await requests.to('user/show-profile'))[0];
   expect(another.text).toBe('{"guard":"student","id":"13"}');
-  expect(another.query.get('page')).toBe('1');
+  expect(another.query.page).toBe('1');
   expect(own.isRight && own.right.name).toBe('Omar Khalil');
   expect(child.isRight && [child.right.name, child.right.parentName]).toEqual(['Rania Khalil', 'Omar Khalil']);
 });
@@ -157,8 +150,7 @@ describe('changePassword', () => {
   test('sends old, new and confirmation in this order and changes the password', async () => {
     signInAs('student');
     const result = await repo().changePassword('newpass1', 'newpass1', 'student123');
-    await requests.settle();
-    expect(requests.to('user/change-password')[0].text).toBe('{"oldPassword":"student123","newPassword":"newpass1","newPassword_confirmation":"newpass1"}');
+    expect((await requests.to('user/change-password'))[0].text).toBe('{"oldPassword":"student123","newPassword":"newpass1","newPassword_confirmation":"newpass1"}');
     expect(result.isRight).toBe(true);
     expect((await repo().login('student@quorvel.test', 'student', 'newpass1')).isRight).toBe(true);
   });
@@ -178,8 +170,7 @@ test.each([
   const { account } = signInAs('academic');
   prefs.setAppLanguage(code);
   await repo().changeDeviceLocale();
-  await requests.settle();
-  expect(requests.to('user/change-preferred-locale')[0]).toMatchObject({ method: 'PATCH', json: { preferred_locale: sent } });
+  expect((await requests.to('user/change-preferred-locale'))[0]).toMatchObject({ method: 'PATCH', body: { preferred_locale: sent } });
   expect(findAccount(account.id)!.preferred_locale).toBe(sent);
 });
 
@@ -188,8 +179,7 @@ describe('GeneralRepository', () => {
     signInAs('student');
     school.updateInformation = { version: '1.2.0', notification_required: true, forced_update: false, url: 'https://store.example/quorvel' };
     const result = await new GeneralRepository().getAppData();
-    await requests.settle();
-    expect(requests.to('app-data')[0].headers.get('authorization')).toBeNull();
+    expect((await requests.to('app-data'))[0].headers.get('authorization')).toBeNull();
     expect(result.isRight && result.right.updateInformation).toMatchObject({ version: '1.2.0', notificationRequired: true, forcedUpdate: false });
   });
 
@@ -207,8 +197,7 @@ describe('GeneralRepository', () => {
     const { account } = signInAs('teacher');
     expect(account.school_id).not.toBe(account.id);
     const result = await new GeneralRepository().getSchoolDetails();
-    await requests.settle();
-    expect(requests.to('general/school-details')[0].text).toBe(`{"school_id":${account.id}}`);
+    expect((await requests.to('general/school-details'))[0].text).toBe(`{"school_id":${account.id}}`);
     expect(result.isRight && result.right.school?.name?.en).toBe('Quorvel International School');
   });
 });
