@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/controller/Controller';
 import { UserType, userTypeName } from '@/core/enums/UserType';

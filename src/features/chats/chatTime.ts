@@ -1,5 +1,9 @@
-import { format, isSameDay, isValid, parseISO } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
 
 /**
  * A message's "created_at" as a date: "yyyy-MM-dd HH:mm:ss" is local time,

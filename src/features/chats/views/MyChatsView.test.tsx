@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { RefreshControl } from 'react-native';
 import { InternalRoutes } from '@/core/navigation/RouteNames';

@@ -1,5 +1,13 @@
-import { addMonths, addYears, endOfMonth, format, getDay, isAfter, isBefore, startOfMonth } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
+import { addMonths } from 'date-fns/addMonths';
+import { addYears } from 'date-fns/addYears';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';

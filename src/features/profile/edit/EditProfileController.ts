@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { SnackBarType } from '@/core/enums/SnackBarType';
