@@ -18,7 +18,7 @@ import { screenHeight, screenWidth } from '@/core/utils/screen';
 import { chatListTime } from '../chatTime';
 import type { ChatModel } from '../models/ChatModel';
 import { matchedMessage, MyChatsController } from '../MyChatsController';
-import { SearchField } from './SearchField';
+import { SearchField } from '@/core/ui/components/SearchField';
 import { startAlign } from '../startAlign';
 
 /** "+99" from 100 unread messages on. */

@@ -24,7 +24,7 @@ import type { Academics, Teacher } from '../models/SonTeachersAndAcademicsModel'
 import { BROADCAST_OPTIONS, NewChatController } from '../NewChatController';
 import type { ChatViewParams } from './ChatView';
 import type { PersonsParams } from './PersonsView';
-import { SearchField } from './SearchField';
+import { SearchField } from '@/core/ui/components/SearchField';
 import { startAlign } from '../startAlign';
 
 

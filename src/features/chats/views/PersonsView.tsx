@@ -24,7 +24,7 @@ import type { StudentSectionModel } from '@/features/classroom/models/StudentSec
 import type { LetterGroup } from '../groupByLetter';
 import { PersonsController } from '../PersonsController';
 import type { ChatViewParams } from './ChatView';
-import { SearchField } from './SearchField';
+import { SearchField } from '@/core/ui/components/SearchField';
 import { SendGroupMessage } from './SendGroupMessage';
 import { startAlign } from '../startAlign';
 

@@ -19,7 +19,7 @@ import type { Post } from '@/features/wall/models/Post';
 import { isAtEnd } from '@/features/wall/PostListing';
 import { SendIcon } from '@/features/wall/views/WallIcons';
 import { ShowCommentController } from './ShowCommentController';
-import { SwipeToDeleteRow } from './SwipeToDeleteRow';
+import { SwipeToDeleteRow } from '@/core/ui/components/SwipeToDeleteRow';
 
 /** Opens the comments of a post in a bottom sheet, always with a fresh controller. */
 export function openComments(post: Post): () => void {
