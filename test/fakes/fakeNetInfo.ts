@@ -25,6 +25,9 @@ export function setNetwork(type: keyof typeof NetInfoStateType) {
   [...listeners].forEach((listener) => listener(current));
 }
 
+/** How many listeners the platform source has (the registry's teardown must leave none). */
+export const networkListenerCount = () => listeners.size;
+
 export function resetNetwork() {
   listeners.clear();
   current = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };

@@ -13,19 +13,29 @@ export class Connectivity {
   }
 }
 
-/** Turns the platform's connectivity changes into a stream of statuses. */
+/**
+ * Turns the platform's connectivity changes into a stream of statuses.
+ * It hears the platform from the registry's `onInit` to its `onClose`, so
+ * an instance the registry turns away (one is registered already) never
+ * adds a listener that nobody removes.
+ */
 export class ConnectivitySerivce {
   /** Broadcast without replay: a listener hears only what is added after it subscribed. */
   readonly connectionStatusController = new Broadcast<ConnectivityStatus>();
-  private readonly unsubscribe: () => void;
+  private unsubscribe?: () => void;
 
-  constructor() {
-    this.unsubscribe = NetInfo.addEventListener((state) => {
+  onInit() {
+    this.unsubscribe ??= NetInfo.addEventListener((state) => {
       this.connectionStatusController.add(statusOf(state));
     });
   }
 
   dispose() {
-    this.unsubscribe();
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  onClose() {
+    this.dispose();
   }
 }

@@ -5,7 +5,7 @@ import { ConnectivityStatus } from '@/core/enums/ConnectivityStatus';
 import { NetworkConfig } from '@/core/network/NetworkConfig';
 import { Get } from '@/core/registry/Get';
 import { OnlineState } from '@/core/utils/OnlineState';
-import { setNetwork } from '@test/fakes/fakeNetInfo';
+import { networkListenerCount, setNetwork } from '@test/fakes/fakeNetInfo';
 import { startServices } from '@test/harness/services';
 import { ConnectivitySerivce } from './ConnectivitySerivce';
 import { DeviceInfoService } from './DeviceInfoService';
@@ -43,6 +43,21 @@ describe('connectivity', () => {
     setNetwork('none');
     expect(early).toEqual([ConnectivityStatus.ONLINE, ConnectivityStatus.ONLINE, ConnectivityStatus.OFFLINE]);
     expect(late).toEqual([ConnectivityStatus.OFFLINE]);
+  });
+
+  test('a deleted service no longer hears the platform', () => {
+    const service = Get.find(ConnectivitySerivce);
+    const heard: ConnectivityStatus[] = [];
+    service.connectionStatusController.listen((value) => heard.push(value));
+    Get.delete(ConnectivitySerivce);
+    setNetwork('none');
+    expect(heard).toEqual([]);
+    expect(networkListenerCount()).toBe(0);
+  });
+
+  test('registering the services again leaves one listener on the platform', async () => {
+    await startServices();
+    expect(networkListenerCount()).toBe(1);
   });
 
   test('the application controller keeps the online flag from its first check on', async () => {
