@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { MyApp } from '@/app/MyApp';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import type { Guard } from '../backend/school';
+import { settleFrames } from './settleFrames';
 import { signInAs } from './services';
 
 /**
@@ -11,9 +12,7 @@ import { signInAs } from './services';
  */
 export async function renderApp(route?: string, params?: object) {
   const screen = render(<MyApp initialRouteName={route} initialParams={params} animations={false} />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await flush();
   return screen;
 }
 
@@ -23,11 +22,8 @@ export const stackNames = () => navigatorKey.getRootState()?.routes.map((route) 
 /** The current (top) route's name. */
 export const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
 
-/** Lets pending promises and timers of zero delay run. */
-export const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Lets pending promises and timers of up to one display frame run, and the frames they ask for in turn. */
+export const flush = () => settleFrames();
 
 /** Lets the requests, timers and the navigator's transitions finish. */
 export const settle = async () => {

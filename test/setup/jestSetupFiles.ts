@@ -1,4 +1,9 @@
 /* Runs before each test file: device modules are replaced by in-memory fakes. */
+// Zero-delay timers (display frames here) are counted, so `flush` and the teardown can wait for them.
+require('../harness/frameTimers').trackFrameTimers();
+// The shared teardown in jestAfterEnv.ts settles what a test left, then unmounts (and marks the act environment).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -33,9 +33,9 @@ describe('profile', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Lina Haddad');
     expect(screen.queryByTestId('follow-button')).toBeNull();
     const controller = Get.find(ProfileController);
-    for (let i = 0; i < 4; i++) await controller.loadMoreUserDetails();
+    for (let i = 0; i < 4; i++) await act(() => controller.loadMoreUserDetails());
     const pages = (await requests.to('user/profile')).length;
-    await controller.loadMoreUserDetails();
+    await act(() => controller.loadMoreUserDetails());
     expect(await requests.to('user/profile')).toHaveLength(pages);
     expect(controller.hasMore).toBe(false);
   });
@@ -66,7 +66,7 @@ describe('profile', () => {
   test('on another’s profile the first load leaves "has more" alone, so one more page is asked for', async () => {
     await openProfile('student', publicProfile('academic', 41));
     const controller = Get.find(ProfileController);
-    await controller.loadMoreUserDetails();
+    await act(() => controller.loadMoreUserDetails());
     expect(await requests.to('user/show-profile')).toHaveLength(2);
   });
 
@@ -148,14 +148,16 @@ describe('edit profile', () => {
   test('a stored birth date is read as a local date and sent back unchanged; 1900-01-01 counts as none', async () => {
     const controller = await openEditor('student');
     expect(controller.formattedDate).toBe('2011-04-09');
-    controller.setBirthDate(new Date(1900, 0, 1));
+    act(() => controller.setBirthDate(new Date(1900, 0, 1)));
     expect(controller.formattedDate).toBe('');
   });
 
   test('the removal mark stays once set, even when a picture is picked after it', async () => {
     const controller = await openEditor('teacher');
-    controller.markImageRemoved();
-    controller.setPickedPicture('file:///later.jpg');
+    act(() => {
+      controller.markImageRemoved();
+      controller.setPickedPicture('file:///later.jpg');
+    });
     expect(controller.removeImage).toBe(1);
     expect(screen.queryByTestId('picked-picture')).toBeNull();
   });

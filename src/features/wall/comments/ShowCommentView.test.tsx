@@ -132,7 +132,9 @@ test('refusing the confirmation keeps the row; accepting removes it at once and 
 test('when page 1 arrives after the user sent a comment, the list becomes the server page', async () => {
   await openCommentsAs('student', [someone(21, 'teacher', 'first')]);
   const controller = Get.find(ShowCommentController);
-  controller.insertOwn('typed before the page came');
-  await controller.getPostCommentsList();
+  await act(async () => {
+    controller.insertOwn('typed before the page came');
+    await controller.getPostCommentsList();
+  });
   expect(commentTexts()).toEqual(['first']);
 });

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
@@ -222,7 +223,8 @@ describe('a refused token on the home feed', () => {
   test('ends the login and leaves only the account-type choice', async () => {
     await renderApp(InternalRoutes.main);
     refuse();
-    const result = await repo.getHomePosts(1);
+    // The refusal resets the navigator, so the request runs inside act.
+    const result = await act(() => repo.getHomePosts(1));
     expect(result.isLeft).toBe(true);
     const prefs = Get.find(SharedPrefrenceRepository);
     expect([prefs.getLogedIn(), prefs.getUserInfo()]).toEqual([false, undefined]);
@@ -241,12 +243,14 @@ describe('a refused token on the home feed', () => {
         return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
       }),
     );
-    const first = repo.getHomePosts(1);
-    const late = repo.getHomePosts(2);
-    await first;
-    signInAs('teacher');
-    release();
-    await late;
+    await act(async () => {
+      const first = repo.getHomePosts(1);
+      const late = repo.getHomePosts(2);
+      await first;
+      signInAs('teacher');
+      release();
+      await late;
+    });
     expect(Get.find(SharedPrefrenceRepository).getUserInfo()?.id).toBe(21);
   });
 
