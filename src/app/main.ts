@@ -10,11 +10,11 @@ import { PlainStore } from '@/core/storage/PlainStore';
 import { PROTECTED_KEYS } from '@/core/storage/PreferenceKeys';
 import { ProtectedStore } from '@/core/storage/ProtectedStore';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { AuthRepository } from '@/features/auth/repository/AuthRepository';
+import { AuthRepository } from '@/core/data/repository/AuthRepository';
 import { CalendarRepository } from '@/features/calendar/repository/CalendarRepository';
-import { CLassroomRepository } from '@/features/classroom/repository/CLassroomRepository';
+import { CLassroomRepository } from '@/core/data/repository/CLassroomRepository';
 import { NotificationRepository } from '@/features/notifications/repository/NotificationRepository';
-import { SocialMediaRepository } from '@/features/wall/repository/SocialMediaRepository';
+import { SocialMediaRepository } from '@/core/data/repository/SocialMediaRepository';
 
 export type StartupResult = { kind: 'not-supported' } | { kind: 'app' };
 

@@ -14,10 +14,10 @@ import { IntroView } from '@/features/intro/views/IntroView';
 import { LoginView } from '@/features/login/views/LoginView';
 import { MainView } from '@/features/main/views/MainView';
 import { SplashView } from '@/features/splash/views/SplashView';
-import { EditProfileView } from '@/features/profile/edit/EditProfileView';
+import { EditProfileView } from '@/features/profile/views/EditProfileView';
 import { ProfileView } from '@/features/profile/views/ProfileView';
 import { SchoolView } from '@/features/school/views/SchoolView';
-import { CreatePostView } from '@/features/wall/create/CreatePostView';
+import { CreatePostView } from '@/features/wall/views/CreatePostView';
 import { MaintenanceView } from '@/features/update/views/MaintenanceView';
 import { UpdateView } from '@/features/update/views/UpdateView';
 

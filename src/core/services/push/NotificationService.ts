@@ -8,7 +8,7 @@ import { Colors } from '@/core/ui/colors';
 import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
 import { Broadcast } from '@/core/utils/Broadcast';
 import { subscribeToTopicsFromApi } from '@/core/utils/topics';
-import { NotifictionAppModel } from '@/features/notifications/models/NotifictionAppModel';
+import { NotifictionAppModel } from '@/core/services/push/NotifictionAppModel';
 import { NotificationRepository } from '@/features/notifications/repository/NotificationRepository';
 import type { MessagingClient, RemoteMessage } from './MessagingClient';
 import { noNotificationChannels, type NotificationChannel, type NotificationChannels } from './NotificationChannels';

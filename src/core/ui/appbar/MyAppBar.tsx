@@ -18,7 +18,7 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
-import { goToMainView } from '@/features/main/goToMainView';
+import { goToMainView } from '@/features/main/controller/goToMainView';
 
 export type MyAppBarProps = {
   /** Absent: the plain form, whose back arrow goes back one page. */

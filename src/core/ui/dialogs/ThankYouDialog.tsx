@@ -8,7 +8,7 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { screenWidth } from '@/core/utils/screen';
-import { goToMainView } from '@/features/main/goToMainView';
+import { goToMainView } from '@/features/main/controller/goToMainView';
 
 type Bubble = { size: number; color: string; top?: number; bottom?: number; left?: number; right?: number };
 

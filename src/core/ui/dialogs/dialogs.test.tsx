@@ -7,7 +7,7 @@ import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import type { LocaleName } from '@/core/translation/LocaleStore';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
-import { MainController } from '@/features/main/MainController';
+import { MainController } from '@/features/main/controller/MainController';
 import { renderApp, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';

@@ -4,7 +4,7 @@ import { Get } from '@/core/registry/Get';
 import { NotificationService } from '@/core/services/push/NotificationService';
 import { changeLanguage, getLocal } from '@/core/utils/language';
 import { subscribeToTopicsFromApi, unSubscribeToTopicsFromApi } from '@/core/utils/topics';
-import { AuthRepository } from '@/features/auth/repository/AuthRepository';
+import { AuthRepository } from '@/core/data/repository/AuthRepository';
 import { CategoriesController } from '@/features/categories/controller/CategoriesController';
 
 /** The language sheet's state: the chosen language code. */

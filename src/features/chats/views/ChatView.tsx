@@ -19,10 +19,10 @@ import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
-import { ChatController } from '../ChatController';
-import { dayChipText, messageRowTime } from '../chatTime';
+import { ChatController } from '../controller/ChatController';
+import { dayChipText, messageRowTime } from '../controller/chatTime';
 import type { MessagesModel } from '../models/MessagesModel';
-import { startAlign } from '../startAlign';
+import { startAlign } from '../../../core/ui/startAlign';
 
 /**
  * The route parameters of the conversation screen (`InternalRoutes.chat`).

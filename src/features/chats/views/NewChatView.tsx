@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config/AppConfig';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { UserType } from '@/core/enums/UserType';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -17,15 +17,15 @@ import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { screenWidth } from '@/core/utils/screen';
-import type { ClassRoomsWithSectionsModel } from '@/features/classroom/models/ClassRoomsWithSectionsModel';
-import type { Section } from '@/features/classroom/models/Section';
-import type { LetterGroup } from '../groupByLetter';
-import type { Academics, Teacher } from '../models/SonTeachersAndAcademicsModel';
-import { BROADCAST_OPTIONS, NewChatController } from '../NewChatController';
+import type { ClassRoomsWithSectionsModel } from '@/core/data/models/ClassRoomsWithSectionsModel';
+import type { Section } from '@/core/data/models/Section';
+import type { LetterGroup } from '../controller/groupByLetter';
+import type { Academics, Teacher } from '../../../core/data/models/SonTeachersAndAcademicsModel';
+import { BROADCAST_OPTIONS, NewChatController } from '../controller/NewChatController';
 import type { ChatViewParams } from './ChatView';
 import type { PersonsParams } from './PersonsView';
 import { SearchField } from '@/core/ui/components/SearchField';
-import { startAlign } from '../startAlign';
+import { startAlign } from '../../../core/ui/startAlign';
 
 
 const BROADCAST_LABELS: Record<(typeof BROADCAST_OPTIONS)[number], string> = {

@@ -20,13 +20,13 @@ import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { screenWidth } from '@/core/utils/screen';
-import type { StudentSectionModel } from '@/features/classroom/models/StudentSectionModel';
-import type { LetterGroup } from '../groupByLetter';
-import { PersonsController } from '../PersonsController';
+import type { StudentSectionModel } from '@/core/data/models/StudentSectionModel';
+import type { LetterGroup } from '../controller/groupByLetter';
+import { PersonsController } from '../controller/PersonsController';
 import type { ChatViewParams } from './ChatView';
 import { SearchField } from '@/core/ui/components/SearchField';
 import { SendGroupMessage } from './SendGroupMessage';
-import { startAlign } from '../startAlign';
+import { startAlign } from '../../../core/ui/startAlign';
 
 export type PersonsParams = {
   /** The section's id as decimal text. */

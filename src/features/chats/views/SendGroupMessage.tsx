@@ -15,9 +15,9 @@ import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { checkConnection } from '@/core/utils/checkConnection';
 import { customLoader } from '@/core/utils/customLoader';
 import { screenWidth } from '@/core/utils/screen';
-import type { MyChatsController } from '../MyChatsController';
-import type { NewChatController } from '../NewChatController';
-import type { PersonsController } from '../PersonsController';
+import type { MyChatsController } from '../controller/MyChatsController';
+import type { NewChatController } from '../controller/NewChatController';
+import type { PersonsController } from '../controller/PersonsController';
 import { MessagesRepository } from '../repository/MessagesRepository';
 
 export const MAX_GROUP_MESSAGE_LENGTH = 250;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useAnimatedTo } from '@/app/shell/useAnimatedTo';
-import { useScreenStatusBar } from '@/app/shell/useScreenStatusBar';
-import { MyAppConstant } from '@/app/MyAppConstant';
+import { useAnimatedTo } from '@/core/ui/shell/useAnimatedTo';
+import { useScreenStatusBar } from '@/core/ui/shell/useScreenStatusBar';
+import { MyAppConstant } from '@/core/config/MyAppConstant';
 import { BottomNavigationEnum } from '@/core/enums/BottomNavigationEnum';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { useController } from '@/core/navigation/useController';
@@ -14,8 +14,8 @@ import { screenWidth } from '@/core/utils/screen';
 import { CategoriesView } from '@/features/categories/views/CategoriesView';
 import { HomeView } from '@/features/home/views/HomeView';
 import { ProfileView } from '@/features/profile/views/ProfileView';
-import { useExitGuard } from '../exitGuard';
-import { CATEGORIES_PAGE, HOME_PAGE, MainController, PROFILE_PAGE } from '../MainController';
+import { useExitGuard } from './exitGuard';
+import { CATEGORIES_PAGE, HOME_PAGE, MainController, PROFILE_PAGE } from '../controller/MainController';
 import { CenterButton, CustomBottmNavigation } from './CustomBottmNavigation';
 import { SideMenu } from './SideMenu';
 

@@ -15,11 +15,11 @@ import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
-import { ChangeLanguagePopup } from '@/features/auth/dialogs/ChangeLanguagePopup';
-import { openChangePasswordPopup } from '@/features/auth/dialogs/ChangePasswordPopup';
-import { ConfirmLogoutDialog } from '@/features/auth/dialogs/ConfirmLogoutDialog';
-import { EditProfileController } from '@/features/profile/edit/EditProfileController';
-import type { MainController } from '../MainController';
+import { ChangeLanguagePopup } from '@/features/auth/views/ChangeLanguagePopup';
+import { openChangePasswordPopup } from '@/features/auth/views/ChangePasswordPopup';
+import { ConfirmLogoutDialog } from '@/features/auth/views/ConfirmLogoutDialog';
+import { EditProfileController } from '@/features/profile/controller/EditProfileController';
+import type { MainController } from '../controller/MainController';
 import { SideItem } from './SideItem';
 
 const SectionTitle = ({ text }: { text: string }) => (

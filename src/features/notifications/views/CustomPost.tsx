@@ -12,7 +12,7 @@ import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
 import { PostImagesCarousel } from '@/features/wall/views/PostImagesCarousel';
 import type { Post } from '../models/Post';
-import { startAlign } from '@/features/chats/startAlign';
+import { startAlign } from '@/core/ui/startAlign';
 
 const WHITE = 0xffffffff;
 const GREEN = 0xff27eabb;

@@ -9,7 +9,7 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { screenWidth } from '@/core/utils/screen';
-import { NotificationsController } from '../NotificationsController';
+import { NotificationsController } from '../controller/NotificationsController';
 import { CustomPost } from './CustomPost';
 
 /** Accept and reject. A tap starts the decision and marks the notifications list stale at once. */

@@ -10,7 +10,7 @@ import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { SheetPanel } from '@/core/ui/dialogs/SheetPanel';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
-import type { NotificationsController } from '../NotificationsController';
+import type { NotificationsController } from '../controller/NotificationsController';
 
 const MAX_REASON_LENGTH = 50;
 

@@ -19,7 +19,7 @@ import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
 import { PostList } from '@/features/wall/views/PostList';
-import { ProfileController } from '../ProfileController';
+import { ProfileController } from '../controller/ProfileController';
 
 export type ProfileViewProps = {
   /** Opens the main view's side menu; given only by the main view's profile page. */
