@@ -49,3 +49,10 @@ export const InternalRoutes = {
 export type PublicRouteName = (typeof PublicRoutes)[keyof typeof PublicRoutes];
 export type InternalRouteName = (typeof InternalRoutes)[keyof typeof InternalRoutes];
 export type RouteName = PublicRouteName | InternalRouteName;
+
+const PUBLIC_NAMES: ReadonlySet<string> = new Set(Object.values(PublicRoutes));
+
+/** Whether `name` is spelled exactly as a route of the public table. */
+export function isPublicRoute(name: string): name is PublicRouteName {
+  return PUBLIC_NAMES.has(name);
+}

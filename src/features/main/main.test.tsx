@@ -8,7 +8,7 @@ import { chooseChild } from '@/features/auth/views/ChooseChildProfile';
 import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
-import { handleRootBack } from './views/exitGuard';
+import { handleRootBack } from '@/core/ui/shell/exitGuard';
 import { goToMainView } from './controller/goToMainView';
 import { MainController } from './controller/MainController';
 

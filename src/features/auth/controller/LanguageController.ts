@@ -5,7 +5,7 @@ import { NotificationService } from '@/core/services/push/NotificationService';
 import { changeLanguage, getLocal } from '@/core/utils/language';
 import { subscribeToTopicsFromApi, unSubscribeToTopicsFromApi } from '@/core/utils/topics';
 import { AuthRepository } from '@/core/data/repository/AuthRepository';
-import { CategoriesController } from '@/features/categories/controller/CategoriesController';
+import { resetCategoriesScreen } from '@/features/categories';
 
 /** The language sheet's state: the chosen language code. */
 export class LanguageController extends BaseController {
@@ -26,7 +26,7 @@ export class LanguageController extends BaseController {
    */
   async changeLang(code: string): Promise<void> {
     this.setSelectedLang(code);
-    if (Get.isRegistered(CategoriesController)) Get.delete(CategoriesController);
+    resetCategoriesScreen();
     changeLanguage(code);
     const push = Get.maybeFind(NotificationService);
     if (push) {

@@ -15,7 +15,7 @@ import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { screenWidth } from '@/core/utils/screen';
 import type { SonsModel } from '@/core/data/models/SonsModel';
 import type { UserInfo } from '@/core/data/models/UserInfo';
-import { ProfileController } from '@/features/profile/controller/ProfileController';
+import { AppActions } from '@/core/actions/AppActions';
 import { SheetFrame } from './SheetFrame';
 
 /** The sheet's title is Arabic whatever the language setting. */
@@ -26,7 +26,7 @@ export function chooseChild(son: SonsModel): void {
   const previous = Get.find(SharedPrefrenceRepository).getSelectedSon();
   Get.find(SharedPrefrenceRepository).setSelectedSon(son);
   // The profile page shows the chosen child: another child needs its own profile.
-  if (previous?.id !== son.id && Get.isRegistered(ProfileController)) Get.delete(ProfileController);
+  if (previous?.id !== son.id) AppActions.resetScreen('profile');
   ToastLayer.showText(MyAppConstant.SuccessMassegeAPI);
   Nav.offAll(InternalRoutes.main);
 }

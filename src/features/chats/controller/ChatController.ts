@@ -12,7 +12,7 @@ import { ChatModel } from '../models/ChatModel';
 import { MessagesModel } from '../models/MessagesModel';
 import { MyChatsController } from './MyChatsController';
 import { MessagesRepository } from '../repository/MessagesRepository';
-import type { ChatViewParams } from '../views/ChatView';
+import type { ChatViewParams } from '@/core/navigation/RouteParams';
 
 export type MessageDay = {
   /** "yyyy-MM-dd" of the local day; empty for messages whose time cannot be read. */

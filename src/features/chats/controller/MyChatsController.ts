@@ -13,7 +13,7 @@ import { showSomethingWrong } from '@/core/ui/toast/failureToast';
 import { parseMessageTime } from './chatTime';
 import type { ChatModel } from '../models/ChatModel';
 import { MessagesRepository } from '../repository/MessagesRepository';
-import type { ChatViewParams } from '../views/ChatView';
+import type { ChatViewParams } from '@/core/navigation/RouteParams';
 
 export type MyChatsOptions = {
   /** Made by a profile's message button: load the chats, then open the conversation with that user. */

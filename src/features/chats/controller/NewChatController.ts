@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import React from 'react';
 import { Controller } from '@/core/controller/Controller';
 import { UserType, userTypeFromAccountType } from '@/core/enums/UserType';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
+import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { checkConnection } from '@/core/utils/checkConnection';
+import { customLoader } from '@/core/utils/customLoader';
 import type { ClassRoomsWithSectionsModel } from '@/core/data/models/ClassRoomsWithSectionsModel';
 import { CLassRoomRepository } from '@/core/data/repository/CLassRoomRequestsRepository';
 import { showSomethingWrong } from '@/core/ui/toast/failureToast';
 import { groupByFirstLetter, nameMatches, type LetterGroup } from './groupByLetter';
-import { SonTeachersAndAcademicsModel, type Academics, type Teacher } from '../../../core/data/models/SonTeachersAndAcademicsModel';
+import { SonTeachersAndAcademicsModel, type Academics, type Teacher } from '@/core/data/models/SonTeachersAndAcademicsModel';
 import { MyChatsController } from './MyChatsController';
-import { SendGroupMessage } from '../views/SendGroupMessage';
+import { MessagesRepository } from '../repository/MessagesRepository';
 
 /** The broadcast audiences academic staff may write to: all students, all parents, everyone. */
 export const BROADCAST_OPTIONS = [1, 2, 7] as const;
@@ -90,13 +90,21 @@ export class NewChatController extends Controller {
     this.filteredAcademics = groupByFirstLetter(this.sonTeachersAndAcademics.academics);
   }
 
-  /** A broadcast button: the group-message sheet for that audience. */
-  sendMessage(option: number, controller: NewChatController = this): void {
-    if (!checkConnection()) return;
-    DialogLayer.open(
-      () => React.createElement(SendGroupMessage, { myChatsController: this.myChatsController, newChatController: controller, selectedOption: option }),
-      { kind: 'sheet' },
-    );
+  /** A broadcast button: what the group-message sheet for that audience is opened with, or nothing offline. */
+  sendMessage(option: number, controller: NewChatController = this): { myChatsController: MyChatsController; newChatController: NewChatController; selectedOption: number } | undefined {
+    if (!checkConnection()) return undefined;
+    return { myChatsController: this.myChatsController, newChatController: controller, selectedOption: option };
+  }
+
+  /** Sends a broadcast to the audience of `option` under the full-screen loader; true when it went out. */
+  async sendBroadcast(text: string, option: number | undefined): Promise<boolean> {
+    customLoader();
+    try {
+      const result = await new MessagesRepository().sendMessage(text, { publicMessageType: String(option ?? '') });
+      return result.isRight;
+    } finally {
+      ToastLayer.closeAllLoading();
+    }
   }
 
   private async fetchAllClassRooms(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { NamedEntity } from '../../../core/data/models/NamedEntity';
+import type { NamedEntity } from '@/core/data/models/NamedEntity';
 
 export type LetterGroup<T> = { letter: string; people: T[] };
 

@@ -19,7 +19,7 @@ import { currentRoute, openAs, renderApp, settle, stackNames } from '@test/harne
 import { signInAs, startServices } from '@test/harness/services';
 import { ChatController } from '../controller/ChatController';
 import { MyChatsController } from '../controller/MyChatsController';
-import type { ChatViewParams } from './ChatView';
+import type { ChatViewParams } from '@/core/navigation/RouteParams';
 
 const requests = requestLog();
 

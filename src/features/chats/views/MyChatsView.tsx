@@ -19,7 +19,7 @@ import { chatListTime } from '../controller/chatTime';
 import type { ChatModel } from '../models/ChatModel';
 import { matchedMessage, MyChatsController } from '../controller/MyChatsController';
 import { SearchField } from '@/core/ui/components/SearchField';
-import { startAlign } from '../../../core/ui/startAlign';
+import { startAlign } from '@/core/ui/startAlign';
 
 /** "+99" from 100 unread messages on. */
 export const badgeText = (count: number) => (count >= 100 ? '+99' : String(count));

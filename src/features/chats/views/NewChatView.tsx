@@ -16,16 +16,16 @@ import { ChoiceTabs, type ChoiceTabsLook } from '@/core/ui/components/ChoiceTabs
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
+import { openSendGroupMessage } from './SendGroupMessage';
 import { screenWidth } from '@/core/utils/screen';
 import type { ClassRoomsWithSectionsModel } from '@/core/data/models/ClassRoomsWithSectionsModel';
 import type { Section } from '@/core/data/models/Section';
 import type { LetterGroup } from '../controller/groupByLetter';
-import type { Academics, Teacher } from '../../../core/data/models/SonTeachersAndAcademicsModel';
+import type { Academics, Teacher } from '@/core/data/models/SonTeachersAndAcademicsModel';
 import { BROADCAST_OPTIONS, NewChatController } from '../controller/NewChatController';
-import type { ChatViewParams } from './ChatView';
-import type { PersonsParams } from './PersonsView';
+import type { ChatViewParams , PersonsParams } from '@/core/navigation/RouteParams';
 import { SearchField } from '@/core/ui/components/SearchField';
-import { startAlign } from '../../../core/ui/startAlign';
+import { startAlign } from '@/core/ui/startAlign';
 
 
 const BROADCAST_LABELS: Record<(typeof BROADCAST_OPTIONS)[number], string> = {
@@ -82,7 +82,10 @@ const AcademicOptions = ({ controller }: { controller: NewChatController }) => (
   <View style={styles.options}>
     {BROADCAST_OPTIONS.map((option) => (
       <View key={option} style={styles.option}>
-        <CustomTextButton text={tr(BROADCAST_LABELS[option])} onPress={() => controller.sendMessage(option, controller)} testID={`broadcast-${option}`} />
+        <CustomTextButton text={tr(BROADCAST_LABELS[option])} onPress={() => {
+            const sheet = controller.sendMessage(option, controller);
+            if (sheet) openSendGroupMessage(sheet);
+          }} testID={`broadcast-${option}`} />
       </View>
     ))}
   </View>

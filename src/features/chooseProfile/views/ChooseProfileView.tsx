@@ -10,9 +10,9 @@ import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
-import { ACCOUNT_PICTURES } from '@/features/auth/views/accountPictures';
-import { useExitGuard } from '@/features/main/views/exitGuard';
-import { ACCOUNT_TYPES, AccountTypeExtension } from '../controller/AccountTypeExtension';
+import { ACCOUNT_PICTURES } from '@/features/auth';
+import { useExitGuard } from '@/core/ui/shell/exitGuard';
+import { ACCOUNT_TYPES, AccountTypeExtension } from '@/features/login';
 import { ProfileOption } from './ProfileOption';
 
 /** Before signing in: which kind of account the user has. */

@@ -8,9 +8,9 @@ import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceReposit
 import { showFailureToast } from '@/core/ui/toast/CustomSnackBar';
 import { checkConnection } from '@/core/utils/checkConnection';
 import type { UserInfo } from '@/core/data/models/UserInfo';
-import { UpdateController } from '@/features/update/controller/UpdateController';
+import { UpdateController } from '@/features/update';
 import type { Post } from '@/core/data/models/Post';
-import { afterFrame, ImagePositions, LikeFlags, preparePosts, sendPostChange } from '@/features/wall/controller/PostListing';
+import { afterFrame, ImagePositions, LikeFlags, preparePosts, sendPostChange } from '@/features/wall';
 
 /** The home feed's state: the wall's posts page by page, likes and deletions. */
 export class HomeController extends BaseController {
@@ -57,7 +57,8 @@ export class HomeController extends BaseController {
 
   /** Whether the current route was opened with {"hasPost": true} (a student's post is under review). */
   get checkHasPost(): boolean {
-    return Nav.currentParams<{ hasPost?: unknown }>()?.hasPost === true;
+    const params = Nav.currentParams();
+    return params !== undefined && 'hasPost' in params && params.hasPost === true;
   }
 
   /** The feed writes each failure to the console as well as showing it. */
@@ -119,7 +120,7 @@ export class HomeController extends BaseController {
   /** The card has already flipped its like; a success makes the next home page load afresh. */
   async likePost(id: number): Promise<void> {
     if (!(await sendPostChange(this, () => this.socialMediaRepository.likePost(id), this.fail))) return;
-    if (Get.isRegistered(HomeController)) Get.delete(HomeController);
+    resetHomeScreen();
   }
 
   async deletePost(id: number): Promise<void> {
@@ -127,6 +128,11 @@ export class HomeController extends BaseController {
     this.page = 1;
     this.hasMore = true;
     await this.getHomePostList();
-    if (Get.isRegistered(HomeController)) Get.delete(HomeController);
+    resetHomeScreen();
   }
+}
+
+/** Drops the home feed's state, so the feed loads afresh the next time it is built. */
+export function resetHomeScreen(): void {
+  if (Get.isRegistered(HomeController)) Get.delete(HomeController);
 }

@@ -20,8 +20,8 @@ import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
-import { openChooseChildProfile } from '@/features/auth/views/ChooseChildProfile';
-import { PostList } from '@/features/wall/views/PostList';
+import { openChooseChildProfile } from '@/features/auth';
+import { PostList } from '@/features/wall';
 import { HomeController } from '../controller/HomeController';
 
 const HINT_GREY = '#BCBCBC';

@@ -20,8 +20,8 @@ import { InputItem, InputType } from '@/core/ui/components/InputItem';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { MyTextField } from '@/core/ui/components/MyTextField';
 import { screenWidth } from '@/core/utils/screen';
-import { ACCOUNT_PICTURES, EMAIL_PREFIX_PICTURES } from '@/features/auth/views/accountPictures';
-import { AccountTypeExtension } from '@/features/chooseProfile/controller/AccountTypeExtension';
+import { ACCOUNT_PICTURES, EMAIL_PREFIX_PICTURES } from '@/features/auth';
+import { AccountTypeExtension } from '@/features/login/controller/AccountTypeExtension';
 import { LoginController } from '../controller/LoginController';
 import { RememberMeRow } from './RememberMeRow';
 

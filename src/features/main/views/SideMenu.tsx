@@ -15,10 +15,8 @@ import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
-import { ChangeLanguagePopup } from '@/features/auth/views/ChangeLanguagePopup';
-import { openChangePasswordPopup } from '@/features/auth/views/ChangePasswordPopup';
-import { ConfirmLogoutDialog } from '@/features/auth/views/ConfirmLogoutDialog';
-import { EditProfileController } from '@/features/profile/controller/EditProfileController';
+import { ChangeLanguagePopup , ConfirmLogoutDialog } from '@/features/auth';
+import { openChangePasswordPopup , EditProfileController } from '@/features/profile';
 import type { MainController } from '../controller/MainController';
 import { SideItem } from './SideItem';
 

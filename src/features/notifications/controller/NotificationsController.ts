@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
-import React from 'react';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { BaseController } from '@/core/controller/BaseController';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -7,17 +6,15 @@ import { goToView } from '@/core/navigation/notificationTargets';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
 import { checkConnection } from '@/core/utils/checkConnection';
 import { SocialMediaRepository } from '@/core/data/repository/SocialMediaRepository';
-import { showSomethingWrong } from '../../../core/ui/toast/failureToast';
+import { showSomethingWrong } from '@/core/ui/toast/failureToast';
 import type { NotificationData } from '../models/NotificationData';
 import type { Post } from '../models/Post';
 import { UnprocessedPostsResponse } from '../models/UnprocessedPostsResponse';
 import { pageFromNext } from './nextPage';
 import { NotificationRepository } from '../repository/NotificationRepository';
-import { RejectReasonSheet } from '../views/RejectReasonSheet';
 
 /** The longest reason a rejection may carry. */
 export const MAX_REASON_LENGTH = 50;
@@ -203,28 +200,25 @@ export class NotificationsController extends BaseController {
     this.reason = text.slice(0, MAX_REASON_LENGTH);
   }
 
-  /** Accept at once, or ask for the reason of a rejection first. */
-  async confirmPost(id: number, isReject: boolean): Promise<void> {
-    if (!checkConnection()) return;
-    if (!isReject) {
-      await this.processePost(id, false);
-      return;
+  /**
+   * Accepts at once; a rejection needs its reason first. Gives true when
+   * the screen should ask for that reason (online and rejecting).
+   */
+  confirmPost(id: number, isReject: boolean): boolean {
+    if (!checkConnection()) return false;
+    if (isReject) return true;
+    void this.processePost(id, false);
+    return false;
+  }
+
+  /** The reason sheet's send: refused without a reason, else the rejection goes out. Gives whether the sheet closes. */
+  sendRejection(id: number): boolean {
+    if (this.reason === '') {
+      CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, { message: 'key_write_reason_please' });
+      return false;
     }
-    const close = DialogLayer.open(
-      () =>
-        React.createElement(RejectReasonSheet, {
-          controller: this,
-          onSend: () => {
-            if (this.reason === '') {
-              CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, { message: 'key_write_reason_please' });
-              return;
-            }
-            close();
-            void this.processePost(id, true);
-          },
-        }),
-      { kind: 'sheet' },
-    );
+    void this.processePost(id, true);
+    return true;
   }
 
   /** Sends the decision; on success the detail screen closes and the post leaves the list. */

@@ -6,7 +6,7 @@ import { NetworkUtil } from '@/core/network/NetworkUtil';
 import { readData, readReply } from '@/core/network/readReply';
 import type { ReplyMap } from '@/core/network/ReplyMap';
 import { SocialMediaEndPoints } from '@/core/data/repository/SocialMediaEndPoints';
-import { FcmTopics, fcmTopics } from '../../../core/services/push/FcmTopics';
+import { FcmTopics, fcmTopics } from '@/core/services/push/FcmTopics';
 import { NotificationResponse } from '../models/NotificationResponse';
 import { UnprocessedPostsResponse } from '../models/UnprocessedPostsResponse';
 import { NotificationEndPoints as E } from './NotificationEndPoints';

@@ -10,8 +10,8 @@ import { CustomSnackBar, showFailureToast } from '@/core/ui/toast/CustomSnackBar
 import { checkConnection } from '@/core/utils/checkConnection';
 import type { UserDetails } from '@/core/data/models/UserDetails';
 import { AuthRepository } from '@/core/data/repository/AuthRepository';
-import { goToMainView } from '@/features/main/controller/goToMainView';
-import { ProfileController } from '@/features/profile/controller/ProfileController';
+import { AppActions } from '@/core/actions/AppActions';
+import { ProfileController, resetProfileScreen } from './ProfileController';
 import { compressToLimit, pictureTools } from '@/core/media/PictureTools';
 
 /** 1 January 1900 (local) marks a birth date that is not set. */
@@ -153,7 +153,7 @@ export class EditProfileController extends BaseController {
 
   /** The save button: the profile page will load the new details when it is next built. */
   async updateUserDetails(): Promise<void> {
-    if (Get.isRegistered(ProfileController)) Get.delete(ProfileController);
+    resetProfileScreen();
     if (!checkConnection()) return;
     const result = await this.runFutureFunctionWithFullLoading(
       this.auth.updateProfileDetails(this.bio, this.formattedDate, this.pickedPicture === '' ? undefined : this.pickedPicture, this.phone, this.removeImage),
@@ -162,7 +162,7 @@ export class EditProfileController extends BaseController {
       showFailureToast(result.left);
       return;
     }
-    goToMainView();
+    AppActions.goToMainView();
   }
 
   // ---- password change ---------------------------------------------------

@@ -11,9 +11,9 @@ import { checkConnection } from '@/core/utils/checkConnection';
 import { UserDetails } from '@/core/data/models/UserDetails';
 import type { UserInfo } from '@/core/data/models/UserInfo';
 import { AuthRepository } from '@/core/data/repository/AuthRepository';
-import { HomeController } from '@/features/home/controller/HomeController';
+import { resetHomeScreen } from '@/features/home';
 import type { Post } from '@/core/data/models/Post';
-import { afterFrame, ImagePositions, LikeFlags, preparePosts, sendPostChange } from '@/features/wall/controller/PostListing';
+import { afterFrame, ImagePositions, LikeFlags, preparePosts, sendPostChange } from '@/features/wall';
 
 export type ProfileArgs = { isAnother?: boolean; userType?: string; userId?: number };
 
@@ -180,13 +180,13 @@ export class ProfileController extends BaseController {
 
   async likePost(id: number): Promise<void> {
     if (!(await sendPostChange(this, () => this.socialMediaRepository.likePost(id)))) return;
-    if (Get.isRegistered(HomeController)) Get.delete(HomeController);
+    resetHomeScreen();
   }
 
   async deletePost(id: number): Promise<void> {
     if (!(await sendPostChange(this, () => this.socialMediaRepository.deletePost(id)))) return;
     void this.refreshUserDetails();
-    if (Get.isRegistered(HomeController)) Get.delete(HomeController);
+    resetHomeScreen();
   }
 
   setFollowBusy(busy: boolean): void {
@@ -218,4 +218,9 @@ export class ProfileController extends BaseController {
     void this.refreshUserDetails();
     this.setFollowed(follow);
   }
+}
+
+/** Drops the profile page's state, so the next profile opened loads afresh. */
+export function resetProfileScreen(): void {
+  if (Get.isRegistered(ProfileController)) Get.delete(ProfileController);
 }

@@ -13,8 +13,8 @@ import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
-import { openChangePasswordPopup } from '@/features/auth/views/ChangePasswordPopup';
-import { AlbumIcon, CameraIcon, ClearIcon } from '@/features/wall/views/WallIcons';
+import { openChangePasswordPopup } from '@/features/profile/views/ChangePasswordPopup';
+import { AlbumIcon, CameraIcon, ClearIcon } from '@/features/wall';
 import { pickBirthDate } from './BirthDatePicker';
 import { EditProfileController, LAST_BIRTH_DATE, NO_BIRTH_DATE } from '../controller/EditProfileController';
 

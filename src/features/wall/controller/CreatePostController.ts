@@ -1,19 +1,16 @@
-import React from 'react';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
-import { ThankYouDialog } from '@/core/ui/dialogs/ThankYouDialog';
 import { CustomSnackBar, showFailureToast } from '@/core/ui/toast/CustomSnackBar';
 import { checkConnection } from '@/core/utils/checkConnection';
 import { ColorExtension, HexColor } from '@/core/utils/HexColor';
 import type { UserInfo } from '@/core/data/models/UserInfo';
-import { goToMainView } from '@/features/main/controller/goToMainView';
+import { AppActions } from '@/core/actions/AppActions';
 import type { Post } from '@/core/data/models/Post';
 import type { PostPicture } from '@/core/data/models/PostPicture';
-import { compressToLimit, pictureTools } from '../../../core/media/PictureTools';
+import { compressToLimit, pictureTools } from '@/core/media/PictureTools';
 
 export const MAX_POST_PICTURES = 5;
 
@@ -139,30 +136,30 @@ export class CreatePostController extends BaseController {
     this.addPicture({ path: compressed.path });
   }
 
-  /** The post button: creates, or saves the edited post. */
-  async submit(): Promise<void> {
-    if (!this.canPost) return;
+  /** The post button: creates, or saves the edited post. Gives true when a student's new post awaits review. */
+  async submit(): Promise<boolean> {
+    if (!this.canPost) return false;
     const color = HexColor.toHex(this.backgroundColor);
     const images = [...this.images];
     const hasPictures = images.length > 0;
     const text = hasPictures ? undefined : this.postText;
     const title = hasPictures ? this.postText : undefined;
-    if (this.post?.id !== undefined) await this.updatePost(color, this.post.id, images, text, title);
-    else await this.createPost(color, images, text, title);
+    if (this.post?.id === undefined) return this.createPost(color, images, text, title);
+    await this.updatePost(color, this.post.id, images, text, title);
+    return false;
   }
 
-  async createPost(color: string, images: PostPicture[], text?: string, title?: string): Promise<void> {
-    if (!checkConnection()) return;
+  /** Sends a new post. A student's waits for review (true: the screen thanks them); anyone else's goes home. */
+  async createPost(color: string, images: PostPicture[], text?: string, title?: string): Promise<boolean> {
+    if (!checkConnection()) return false;
     const result = await this.runFutureFunctionWithFullLoading(this.socialMediaRepository.createPost(color, images, text, title));
     if (result.isLeft) {
       showFailureToast(result.left);
-      return;
+      return false;
     }
-    if (Get.find(SharedPrefrenceRepository).getAccountType() === 'student') {
-      DialogLayer.open(() => React.createElement(ThankYouDialog), { kind: 'dialog', dismissible: false });
-    } else {
-      goToMainView({ removeHome: true });
-    }
+    if (Get.find(SharedPrefrenceRepository).getAccountType() === 'student') return true;
+    AppActions.goToMainView({ removeHome: true });
+    return false;
   }
 
   async updatePost(color: string, id: number, images: PostPicture[], text?: string, title?: string): Promise<void> {
@@ -172,6 +169,6 @@ export class CreatePostController extends BaseController {
       showFailureToast(result.left);
       return;
     }
-    goToMainView({ removeHome: true });
+    AppActions.goToMainView({ removeHome: true });
   }
 }

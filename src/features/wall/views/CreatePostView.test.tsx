@@ -12,7 +12,7 @@ import type { FakeLocalFiles } from '@test/fakes/FakeLocalFiles';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { CreatePostController } from '../controller/CreatePostController';
-import { PictureTools, type CompressedPicture } from '../../../core/media/PictureTools';
+import { PictureTools, type CompressedPicture } from '@/core/media/PictureTools';
 
 /** Camera and gallery answers, and the size each picture has at each quality. */
 class FakePictureTools extends PictureTools {

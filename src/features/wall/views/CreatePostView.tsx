@@ -5,18 +5,20 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View, type StyleProp, typ
 import IcAddImage from '@assets/images/svgs/ic_add_image.svg';
 import { AppBarType } from '@/core/enums/AppBarType';
 import { TextStyleType } from '@/core/enums/TextStyleType';
+import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { useController } from '@/core/navigation/useController';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
+import { openThankYouDialog } from '@/core/ui/dialogs/ThankYouDialog';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { fontFor } from '@/core/ui/fonts';
 import { toStyleColor } from '@/core/utils/HexColor';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
-import type { Post } from '@/core/data/models/Post';
 import { isPictureLink } from '@/core/data/models/PostPicture';
 import { AlbumIcon, CameraIcon, CancelIcon } from '@/features/wall/views/WallIcons';
 import { CreatePostController } from '../controller/CreatePostController';
@@ -136,7 +138,12 @@ const PostButton = observer(function PostButton({ controller }: { controller: Cr
       accessibilityRole="button"
       accessibilityLabel={tr('key_post')}
       accessibilityState={{ disabled: !active }}
-      onPress={() => active && void controller.submit()}
+      onPress={() => {
+        if (!active) return;
+        void controller.submit().then((underReview) => {
+          if (underReview) openThankYouDialog();
+        });
+      }}
       style={[styles.postButton, active ? styles.postActive : styles.postInactive]}
       testID="post-button"
     >
@@ -146,8 +153,8 @@ const PostButton = observer(function PostButton({ controller }: { controller: Cr
 });
 
 /** Writing a new post, or editing one of the user's own ({ post }). */
-export const CreatePostView = observer(function CreatePostView({ route }: { route?: { params?: { post?: Post } } }) {
-  const post = route?.params?.post;
+export const CreatePostView = observer(function CreatePostView() {
+  const post = useRouteParams(InternalRoutes.createPost)?.post;
   const controller = useController(CreatePostController, () => new CreatePostController(post));
   const user = controller.userInfo;
   const hasPictures = controller.images.length > 0;

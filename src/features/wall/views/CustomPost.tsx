@@ -20,7 +20,7 @@ import { ReadMore } from '@/core/ui/display/ReadMore';
 import { styleColorOf } from '@/core/utils/HexColor';
 import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
-import { ProfileController } from '@/features/profile/controller/ProfileController';
+import { AppActions } from '@/core/actions/AppActions';
 import { openComments } from '@/features/wall/views/ShowCommentView';
 import type { Post } from '@/core/data/models/Post';
 import { LikeFlags } from '@/features/wall/controller/PostListing';
@@ -56,7 +56,7 @@ export type CustomPostProps = {
 };
 
 function openAuthor(post: Post) {
-  if (Get.isRegistered(ProfileController)) Get.delete(ProfileController);
+  AppActions.resetScreen('profile');
   Nav.to(InternalRoutes.profile, { isAnother: true, userType: post.userType, userId: post.userId, publicProfile: true });
 }
 

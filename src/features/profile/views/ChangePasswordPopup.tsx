@@ -9,9 +9,9 @@ import { InputItem, InputType } from '@/core/ui/components/InputItem';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { screenWidth } from '@/core/utils/screen';
-import type { EditProfileController } from '@/features/profile/controller/EditProfileController';
+import type { EditProfileController } from '../controller/EditProfileController';
 import { ConfirmedChangedPasswordDialog } from './ConfirmedChangedPasswordDialog';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from '@/features/auth';
 
 /** Opens the sheet, bound to the edit-profile controller that owns the password form. */
 export function openChangePasswordPopup(controller: EditProfileController): () => void {

@@ -4,7 +4,7 @@ import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { tr } from '@/core/translation/tr';
-import { LoginController } from '@/features/login/controller/LoginController';
+import { LoginController } from './LoginController';
 
 const LABELS: Record<AccountType, string> = {
   [AccountType.STUDENT]: 'key_student',

@@ -8,7 +8,7 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { screenWidth } from '@/core/utils/screen';
-import { signInAgain } from '../controller/AccountActions';
+import { signInAgain } from '@/features/auth';
 
 /** The password was changed: "My account" clears the login and opens the login screen. */
 export const ConfirmedChangedPasswordDialog = observer(function ConfirmedChangedPasswordDialog() {
