@@ -43,7 +43,15 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-image', 'expo-sharing', ...pushPlugins],
+  plugins: [
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-image',
+    'expo-sharing',
+    ...pushPlugins,
+  ],
   extra: {
     firebase: {
       android: firebasePlatform('ANDROID'),
