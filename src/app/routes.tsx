@@ -71,6 +71,14 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.fullScreenImage, component: FullScreenImageView, transition: 'fade' },
   { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade' },
   { name: InternalRoutes.update, component: UpdateView },
+  { name: InternalRoutes.takeAttendance, component: PlaceholderView },
+  { name: InternalRoutes.selectSubject, component: PlaceholderView },
+  { name: InternalRoutes.addMarks, component: PlaceholderView },
+  { name: InternalRoutes.addExamQuestion, component: PlaceholderView },
+  { name: InternalRoutes.addHomework, component: PlaceholderView },
+  { name: InternalRoutes.bookDetails, component: PlaceholderView },
+  { name: InternalRoutes.documentDetails, component: PlaceholderView },
+  { name: InternalRoutes.uploadFile, component: PlaceholderView },
 ];
 
 /** Lets a test put its own screen behind a route name. */

@@ -44,6 +44,14 @@ export const InternalRoutes = {
   maintenance: 'MaintenanceView',
   update: 'UpdateView',
   notSupported: 'NotSupportedDeviceView',
+  takeAttendance: 'AttendanceView',
+  selectSubject: 'SelectSubjectView',
+  addMarks: 'AddMarksView',
+  addExamQuestion: 'AddExamQuestionView',
+  addHomework: 'AddHomeworkView',
+  bookDetails: 'BookDetailsView',
+  documentDetails: 'DocumentDetailsView',
+  uploadFile: 'UploadFileView',
 } as const;
 
 export type PublicRouteName = (typeof PublicRoutes)[keyof typeof PublicRoutes];

@@ -85,6 +85,14 @@ export type RouteParamList = {
   [InternalRoutes.maintenance]: NoParams;
   [InternalRoutes.update]: NoParams;
   [InternalRoutes.notSupported]: NoParams;
+  [InternalRoutes.takeAttendance]: NoParams;
+  [InternalRoutes.selectSubject]: NoParams;
+  [InternalRoutes.addMarks]: NoParams;
+  [InternalRoutes.addExamQuestion]: NoParams;
+  [InternalRoutes.addHomework]: NoParams;
+  [InternalRoutes.bookDetails]: NoParams;
+  [InternalRoutes.documentDetails]: NoParams;
+  [InternalRoutes.uploadFile]: NoParams;
 };
 
 /** The parameters `name` is opened with: optional where the route takes none or may go without. */
