@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { InternalRoutes, PublicRoutes, type RouteName } from '@/core/navigation/RouteNames';
-import { FullScreenImageView } from '@/core/ui/display/FullScreenImageView';
+import { FullScreenImageRoute } from '@/app/FullScreenImageRoute';
 import { PlaceholderView } from '@/core/ui/PlaceholderView';
 import { ChatView } from '@/features/chats/views/ChatView';
 import { MyChatsView } from '@/features/chats/views/MyChatsView';
@@ -74,7 +74,7 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.notifications, component: NotificationsView },
   { name: InternalRoutes.postReview, component: PostReviewView },
   { name: InternalRoutes.createPost, component: CreatePostView as ComponentType },
-  { name: InternalRoutes.fullScreenImage, component: FullScreenImageView, transition: 'fade' },
+  { name: InternalRoutes.fullScreenImage, component: FullScreenImageRoute, transition: 'fade' },
   { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade' },
   { name: InternalRoutes.update, component: UpdateView },
 ];
