@@ -8,6 +8,7 @@ import { enableFakeBackend } from './fakeBackend/enable';
 import { main, type StartupResult } from './main';
 import { MyApp } from './MyApp';
 import { NotSupportedRoot } from './NotSupportedRoot';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 let started: Promise<StartupResult> | undefined;
 
@@ -31,5 +32,11 @@ export function Root() {
     });
   }, []);
   if (!result || !fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  return result.kind === 'app' ? <MyApp /> : <NotSupportedRoot />;
+  return result.kind === 'app' ? (
+    <RootErrorBoundary>
+      <MyApp />
+    </RootErrorBoundary>
+  ) : (
+    <NotSupportedRoot />
+  );
 }
