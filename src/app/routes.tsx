@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { InternalRoutes, PublicRoutes, type RouteName } from '@/core/navigation/RouteNames';
-import { FullScreenImageView } from '@/core/ui/display/FullScreenImageView';
+import { FullScreenImageRoute } from '@/app/FullScreenImageRoute';
 import { PlaceholderView } from '@/core/ui/PlaceholderView';
 import { ChatView , MyChatsView , NewChatView , PersonsRoute } from '@/features/chats';
 import { NotificationsView , PostReviewView } from '@/features/notifications';
@@ -68,7 +68,7 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.notifications, component: NotificationsView },
   { name: InternalRoutes.postReview, component: PostReviewView },
   { name: InternalRoutes.createPost, component: CreatePostView },
-  { name: InternalRoutes.fullScreenImage, component: FullScreenImageView, transition: 'fade' },
+  { name: InternalRoutes.fullScreenImage, component: FullScreenImageRoute, transition: 'fade' },
   { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade' },
   { name: InternalRoutes.update, component: UpdateView },
   { name: InternalRoutes.takeAttendance, component: PlaceholderView },
