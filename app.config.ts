@@ -23,6 +23,16 @@ const googleServicesJson = env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
 const pushPlugins = googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
 
+// Android builds carry the ten font faces in the package, named after their
+// files (the names every style uses), so nothing is loaded when the app starts.
+// iOS would register built-in fonts under the names inside the files
+// ("IBMPlexSans-Bold"), so it loads its language's faces at run time instead.
+const fontFaces = (family: string, prefix: string) =>
+  ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+    (face) => `node_modules/@expo-google-fonts/${family}/${face}/${prefix}_${face}.ttf`,
+  );
+const builtInFonts = [...fontFaces('ibm-plex-sans-arabic', 'IBMPlexSansArabic'), ...fontFaces('ibm-plex-sans', 'IBMPlexSans')];
+
 const config: ExpoConfig = {
   name: 'Quorvel',
   slug: 'quorvel',
@@ -43,7 +53,15 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-image', 'expo-sharing', ...pushPlugins],
+  plugins: [
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-font', { android: { fonts: builtInFonts } }],
+    'expo-image',
+    'expo-sharing',
+    ...pushPlugins,
+  ],
   extra: {
     firebase: {
       android: firebasePlatform('ANDROID'),

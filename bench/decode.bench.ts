@@ -1,7 +1,7 @@
 import { asJsonObject } from '@/core/json/Json';
 import { NetworkUtil } from '@/core/network/NetworkUtil';
 import { readReply } from '@/core/network/readReply';
-import { UserInfo } from '@/features/auth/models/UserInfo';
+import { UserInfo } from '@/core/data/models/UserInfo';
 import { startServices } from '@test/harness/services';
 import { medianMs, printTable } from './table';
 

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 /** Where the build goes: dist/, or E2E_DIST_DIR so that several runs can build side by side. */
 export const DIST = resolve(process.cwd(), process.env.E2E_DIST_DIR ?? 'dist');
@@ -33,16 +33,17 @@ export function buildWeb({ quiet = false } = {}) {
   }
 }
 
-/** A tiny static server for dist/: unknown paths get index.html. */
-export function serveDist({ port = 0, host = '127.0.0.1' } = {}) {
+/** A tiny static server for dist/ (or `dir`): unknown paths get index.html. */
+export function serveDist({ port = 0, host = '127.0.0.1', dir = DIST } = {}) {
+  const root = resolve(dir);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    let path = normalize(join(DIST, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(DIST)) {
+    let path = normalize(join(root, decodeURIComponent(url.pathname)));
+    if (path !== root && !path.startsWith(root + sep)) {
       response.writeHead(403).end();
       return;
     }
-    if (!existsSync(path) || statSync(path).isDirectory()) path = join(DIST, 'index.html');
+    if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',

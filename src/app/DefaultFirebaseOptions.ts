@@ -1,14 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-
-export type FirebaseOptions = {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  iosBundleId?: string;
-};
+import type { FirebaseOptions } from '@/core/services/push/FirebaseOptions';
 
 type FirebaseExtra = { android?: FirebaseOptions; ios?: FirebaseOptions };
 

@@ -7,7 +7,7 @@ import { setDeviceLanguage } from '@test/fakes/fakeLocalization';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { flush, renderApp } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
-import { MyAppConstant } from './MyAppConstant';
+import { MyAppConstant } from '../core/config/MyAppConstant';
 import { MyAppController } from './MyAppController';
 import { publicRoutes } from './routes';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { NotSupportedDeviceView } from '@/features/update/views/NotSupportedDeviceView';
+import { NotSupportedDeviceView } from '@/features/update';
 
 /** On a tablet the application shows only this. */
 export function NotSupportedRoot() {

@@ -1,6 +1,7 @@
 import { DefaultFirebaseOptions } from '@/app/DefaultFirebaseOptions';
 import { isTablet } from '@/app/isTablet';
 import { MyHttpOverrides } from '@/app/MyHttpOverrides';
+import { AppActions } from '@/core/actions/AppActions';
 import { Get } from '@/core/registry/Get';
 import { Connectivity, ConnectivitySerivce } from '@/core/services/ConnectivitySerivce';
 import { DeviceInfoService } from '@/core/services/DeviceInfoService';
@@ -10,11 +11,13 @@ import { PlainStore } from '@/core/storage/PlainStore';
 import { PROTECTED_KEYS } from '@/core/storage/PreferenceKeys';
 import { ProtectedStore } from '@/core/storage/ProtectedStore';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { AuthRepository } from '@/features/auth/repository/AuthRepository';
-import { CalendarRepository } from '@/features/calendar/repository/CalendarRepository';
-import { CLassroomRepository } from '@/features/classroom/repository/CLassroomRepository';
-import { NotificationRepository } from '@/features/notifications/repository/NotificationRepository';
-import { SocialMediaRepository } from '@/features/wall/repository/SocialMediaRepository';
+import { AuthRepository } from '@/core/data/repository/AuthRepository';
+import { CalendarRepository } from '@/features/calendar';
+import { CLassroomRepository } from '@/core/data/repository/CLassroomRepository';
+import { goToMainView } from '@/features/main';
+import { NotificationRepository } from '@/features/notifications';
+import { resetProfileScreen } from '@/features/profile';
+import { SocialMediaRepository } from '@/core/data/repository/SocialMediaRepository';
 
 export type StartupResult = { kind: 'not-supported' } | { kind: 'app' };
 
@@ -32,8 +35,18 @@ const defaultStartPush = async () => {
   Get.put(NotificationService, new NotificationService(messaging, { channels }));
 };
 
+/** Gives shared code the application's own actions. */
+export function wireAppActions(): void {
+  AppActions.wire({
+    goToMainView,
+    registerPushToken: (token) => Get.find(NotificationRepository).updateFcmToken(token),
+    resetScreen: { profile: resetProfileScreen },
+  });
+}
+
 /** Fills the registry with the services and repositories that live for the whole run. */
 export async function registerServices({ startPush = defaultStartPush }: Pick<StartupOptions, 'startPush'> = {}): Promise<void> {
+  wireAppActions();
   const [plain, secure] = await Promise.all([PlainStore.open(), ProtectedStore.open(PROTECTED_KEYS)]);
   Get.put(PlainStore, plain);
   Get.put(ProtectedStore, secure);

@@ -1,25 +1,19 @@
 import type { ComponentType } from 'react';
 import { InternalRoutes, PublicRoutes, type RouteName } from '@/core/navigation/RouteNames';
-import { FullScreenImageView } from '@/core/ui/display/FullScreenImageView';
+import { FullScreenImageRoute } from '@/app/FullScreenImageRoute';
 import { PlaceholderView } from '@/core/ui/PlaceholderView';
-import { ChatView } from '@/features/chats/views/ChatView';
-import { MyChatsView } from '@/features/chats/views/MyChatsView';
-import { NewChatView } from '@/features/chats/views/NewChatView';
-import { PersonsRoute } from '@/features/chats/views/PersonsView';
-import { NotificationsView } from '@/features/notifications/views/NotificationsView';
-import { PostReviewView } from '@/features/notifications/views/PostReviewView';
-import { ChooseProfileView } from '@/features/chooseProfile/views/ChooseProfileView';
-import { HomeView } from '@/features/home/views/HomeView';
-import { IntroView } from '@/features/intro/views/IntroView';
-import { LoginView } from '@/features/login/views/LoginView';
-import { MainView } from '@/features/main/views/MainView';
-import { SplashView } from '@/features/splash/views/SplashView';
-import { EditProfileView } from '@/features/profile/edit/EditProfileView';
-import { ProfileView } from '@/features/profile/views/ProfileView';
-import { SchoolView } from '@/features/school/views/SchoolView';
-import { CreatePostView } from '@/features/wall/create/CreatePostView';
-import { MaintenanceView } from '@/features/update/views/MaintenanceView';
-import { UpdateView } from '@/features/update/views/UpdateView';
+import { ChatView , MyChatsView , NewChatView , PersonsRoute } from '@/features/chats';
+import { NotificationsView , PostReviewView } from '@/features/notifications';
+import { ChooseProfileView } from '@/features/chooseProfile';
+import { HomeView } from '@/features/home';
+import { IntroView } from '@/features/intro';
+import { LoginView } from '@/features/login';
+import { MainView } from '@/features/main';
+import { SplashView } from '@/features/splash';
+import { EditProfileView, ProfileRoute } from '@/features/profile';
+import { SchoolView } from '@/features/school';
+import { CreatePostView } from '@/features/wall';
+import { MaintenanceView , UpdateView } from '@/features/update';
 
 /** "/LibraryView" and "/LibraryManegarView" open the same library screen. */
 const LibraryScreen: ComponentType = PlaceholderView;
@@ -64,7 +58,7 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.chooseProfile, component: ChooseProfileView, transition: 'zoom' },
   { name: InternalRoutes.login, component: LoginView },
   { name: InternalRoutes.main, component: MainView, transition: 'fade' },
-  { name: InternalRoutes.profile, component: ProfileView as ComponentType },
+  { name: InternalRoutes.profile, component: ProfileRoute },
   { name: InternalRoutes.editProfile, component: EditProfileView },
   { name: InternalRoutes.schoolPage, component: SchoolView },
   { name: InternalRoutes.myChats, component: MyChatsView },
@@ -73,10 +67,18 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.persons, component: PersonsRoute },
   { name: InternalRoutes.notifications, component: NotificationsView },
   { name: InternalRoutes.postReview, component: PostReviewView },
-  { name: InternalRoutes.createPost, component: CreatePostView as ComponentType },
-  { name: InternalRoutes.fullScreenImage, component: FullScreenImageView, transition: 'fade' },
+  { name: InternalRoutes.createPost, component: CreatePostView },
+  { name: InternalRoutes.fullScreenImage, component: FullScreenImageRoute, transition: 'fade' },
   { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade' },
   { name: InternalRoutes.update, component: UpdateView },
+  { name: InternalRoutes.takeAttendance, component: PlaceholderView },
+  { name: InternalRoutes.selectSubject, component: PlaceholderView },
+  { name: InternalRoutes.addMarks, component: PlaceholderView },
+  { name: InternalRoutes.addExamQuestion, component: PlaceholderView },
+  { name: InternalRoutes.addHomework, component: PlaceholderView },
+  { name: InternalRoutes.bookDetails, component: PlaceholderView },
+  { name: InternalRoutes.documentDetails, component: PlaceholderView },
+  { name: InternalRoutes.uploadFile, component: PlaceholderView },
 ];
 
 /** Lets a test put its own screen behind a route name. */

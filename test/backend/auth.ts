@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config/AppConfig';
 import { api, PICTURES } from './config';
 import { authed, fail, formBody, jsonBody, ok, open, pageOf } from './reply';
 import { findAccount, onSchoolReset, school, type Account, type Son } from './school';

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config/AppConfig';
 
 /** Every fake endpoint lives under https://<backend host>/api/. */
 export const API = `https://${AppConfig.backendHost}/api/`;

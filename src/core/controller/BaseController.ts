@@ -4,8 +4,8 @@ import { RequestStatus } from '@/core/enums/RequestStatus';
 import { Get } from '@/core/registry/Get';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { customLoader } from '@/core/utils/customLoader';
-import { CLassroomRepository } from '@/features/classroom/repository/CLassroomRepository';
-import { SocialMediaRepository } from '@/features/wall/repository/SocialMediaRepository';
+import { CLassroomRepository } from '@/core/data/repository/CLassroomRepository';
+import { SocialMediaRepository } from '@/core/data/repository/SocialMediaRepository';
 import { Controller } from './Controller';
 
 /**

@@ -1,15 +1,15 @@
 import * as fc from 'fast-check';
 import { CommonResponse } from '@/core/network/CommonResponse';
 import { readReply } from '@/core/network/readReply';
-import { SonsModel } from '@/features/auth/models/SonsModel';
-import { UserDetails } from '@/features/auth/models/UserDetails';
-import { UserInfo } from '@/features/auth/models/UserInfo';
-import { ResultModel } from '@/features/exams/models/ResultModel';
-import { StudentMark } from '@/features/marks/models/StudentMark';
-import { FcmTopics } from '@/features/notifications/models/FcmTopics';
-import { Pagination } from '@/features/wall/models/Pagination';
-import { Post } from '@/features/wall/models/Post';
-import { Posts } from '@/features/wall/models/Posts';
+import { SonsModel } from '@/core/data/models/SonsModel';
+import { UserDetails } from '@/core/data/models/UserDetails';
+import { UserInfo } from '@/core/data/models/UserInfo';
+import { ResultModel } from '@/core/data/models/ResultModel';
+import { StudentMark } from '@/core/data/models/StudentMark';
+import { FcmTopics } from '@/core/services/push/FcmTopics';
+import { Pagination } from '@/core/data/models/Pagination';
+import { Post } from '@/core/data/models/Post';
+import { Posts } from '@/core/data/models/Posts';
 import { startServices } from '@test/harness/services';
 import { asJsonObject, JsonFormatError, type JsonObject } from './Json';
 

@@ -44,8 +44,23 @@ export const InternalRoutes = {
   maintenance: 'MaintenanceView',
   update: 'UpdateView',
   notSupported: 'NotSupportedDeviceView',
+  takeAttendance: 'AttendanceView',
+  selectSubject: 'SelectSubjectView',
+  addMarks: 'AddMarksView',
+  addExamQuestion: 'AddExamQuestionView',
+  addHomework: 'AddHomeworkView',
+  bookDetails: 'BookDetailsView',
+  documentDetails: 'DocumentDetailsView',
+  uploadFile: 'UploadFileView',
 } as const;
 
 export type PublicRouteName = (typeof PublicRoutes)[keyof typeof PublicRoutes];
 export type InternalRouteName = (typeof InternalRoutes)[keyof typeof InternalRoutes];
 export type RouteName = PublicRouteName | InternalRouteName;
+
+const PUBLIC_NAMES: ReadonlySet<string> = new Set(Object.values(PublicRoutes));
+
+/** Whether `name` is spelled exactly as a route of the public table. */
+export function isPublicRoute(name: string): name is PublicRouteName {
+  return PUBLIC_NAMES.has(name);
+}

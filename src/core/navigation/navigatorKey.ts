@@ -1,32 +1,38 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import type { RouteName } from './RouteNames';
+import type { ParamsArgs, RouteParamList, ScreenTarget } from './RouteParams';
 
 /** The one navigator of the application. */
-export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
-
-type Params = object | undefined;
+export const navigatorKey = createNavigationContainerRef<RouteParamList>();
 
 /** Imperative navigation, as every controller and helper uses it. */
 export const Nav = {
   isReady: () => navigatorKey.isReady(),
 
   /** Opens a screen on top of the current page. */
-  to(name: RouteName, params?: Params) {
+  to<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>) {
     DialogLayer.closeAll();
     if (!navigatorKey.isReady()) return;
     navigatorKey.dispatch(StackActions.push(name, params));
   },
 
+  /** Opens a route named with its parameters (a push message's or a notification row's target). */
+  open(target: ScreenTarget) {
+    DialogLayer.closeAll();
+    if (!navigatorKey.isReady()) return;
+    navigatorKey.dispatch(StackActions.push(target.name, target.params));
+  },
+
   /** Replaces the current page. */
-  off(name: RouteName, params?: Params) {
+  off<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>) {
     DialogLayer.closeAll();
     if (!navigatorKey.isReady()) return;
     navigatorKey.dispatch(StackActions.replace(name, params));
   },
 
   /** Clears the stack and shows only this page. */
-  offAll(name: RouteName, params?: Params) {
+  offAll<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>) {
     DialogLayer.closeAll();
     if (!navigatorKey.isReady()) return;
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
@@ -43,8 +49,9 @@ export const Nav = {
     return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
   },
 
-  currentParams<T = Record<string, unknown>>(): T | undefined {
-    return navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.params as T | undefined) : undefined;
+  /** The current page's parameters, as it was opened with them. */
+  currentParams(): object | undefined {
+    return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.params : undefined;
   },
 
   /** The route names of the stack, bottom first. */

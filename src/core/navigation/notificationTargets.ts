@@ -1,9 +1,10 @@
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { Nav } from './navigatorKey';
-import { InternalRoutes, PublicRoutes, type RouteName } from './RouteNames';
+import { InternalRoutes, PublicRoutes } from './RouteNames';
+import type { ScreenTarget } from './RouteParams';
 
-export type ScreenTarget = { name: RouteName; params?: Record<string, unknown> };
+export type { ScreenTarget } from './RouteParams';
 
 /** The signed-in user's own profile page. */
 const OWN_PROFILE: ScreenTarget = { name: InternalRoutes.profile, params: { isAnother: false } };
@@ -33,7 +34,7 @@ export function goToView(type: string | undefined | null): void {
   switch (type) {
     case 'accept_post':
     case 'reject_post':
-      Nav.to(OWN_PROFILE.name, OWN_PROFILE.params);
+      Nav.open(OWN_PROFILE);
       return;
     case 'absence':
     case 'homework':
@@ -42,8 +43,7 @@ export function goToView(type: string | undefined | null): void {
     case 'mark':
     case 'exam_schedule':
     case 'payment': {
-      const target = BY_TYPE[type];
-      Nav.to(target.name, target.params);
+      Nav.open(BY_TYPE[type]);
       return;
     }
     case 'new_follow': {
@@ -58,5 +58,5 @@ export function goToView(type: string | undefined | null): void {
 
 /** Opens a target on top of the current page. */
 export function openTarget(target: ScreenTarget | undefined): void {
-  if (target) Nav.to(target.name, target.params);
+  if (target) Nav.open(target);
 }

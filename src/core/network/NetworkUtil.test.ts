@@ -11,7 +11,7 @@ import { signInAs, startServices } from '@test/harness/services';
 import { NetworkConfig } from './NetworkConfig';
 import { NetworkConstants } from './NetworkConstants';
 import { NetworkUtil } from './NetworkUtil';
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config/AppConfig';
 
 type Seen = { method: string; url: URL; body: string; headers: Headers };
 

@@ -1,4 +1,4 @@
-import { AppConfig, backendOrigin } from '@/app/config';
+import { AppConfig, backendOrigin } from '@/core/config/AppConfig';
 import { RequestType } from '@/core/enums/RequestType';
 import { LocalFiles } from '@/core/files/LocalFiles';
 import { PlatformLocalFiles } from '@/core/files/PlatformLocalFiles';

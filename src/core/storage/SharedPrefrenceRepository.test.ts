@@ -1,9 +1,9 @@
 import { DataType } from '@/core/enums/DataType';
 import { Get } from '@/core/registry/Get';
-import { SonsModel } from '@/features/auth/models/SonsModel';
-import { UserInfo } from '@/features/auth/models/UserInfo';
-import { ResultModel } from '@/features/exams/models/ResultModel';
-import { StudentMark, Subject } from '@/features/marks/models/StudentMark';
+import { SonsModel } from '@/core/data/models/SonsModel';
+import { UserInfo } from '@/core/data/models/UserInfo';
+import { ResultModel } from '@/core/data/models/ResultModel';
+import { StudentMark, Subject } from '@/core/data/models/StudentMark';
 import { secureValues } from '@test/fakes/fakeSecureStore';
 import { startServices } from '@test/harness/services';
 import { PlainStore } from './PlainStore';

@@ -1,10 +1,10 @@
 import { DataType } from '@/core/enums/DataType';
 import { asJsonObject, JsonObject } from '@/core/json/Json';
 import { Get } from '@/core/registry/Get';
-import { SonsModel } from '@/features/auth/models/SonsModel';
-import { UserInfo } from '@/features/auth/models/UserInfo';
-import { ResultModel } from '@/features/exams/models/ResultModel';
-import { StudentMark } from '@/features/marks/models/StudentMark';
+import { SonsModel } from '@/core/data/models/SonsModel';
+import { UserInfo } from '@/core/data/models/UserInfo';
+import { ResultModel } from '@/core/data/models/ResultModel';
+import { StudentMark } from '@/core/data/models/StudentMark';
 import { PlainStore, PrefValue } from './PlainStore';
 import { PreferenceKeys as K, PROTECTED_KEYS } from './PreferenceKeys';
 import { ProtectedStore } from './ProtectedStore';

@@ -1,29 +1,18 @@
-import { IBMPlexSansArabic_300Light } from '@expo-google-fonts/ibm-plex-sans-arabic/300Light';
-import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
-import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
-import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
-import { IBMPlexSans_300Light } from '@expo-google-fonts/ibm-plex-sans/300Light';
-import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
-import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
-import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
-import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
+import { isLoaded, loadAsync, type FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
+import { FONT_FILES } from './fontFiles';
 
-/** The font files the application bundles (they load offline). */
-export const FONT_FILES = {
-  IBMPlexSansArabic_300Light,
-  IBMPlexSansArabic_400Regular,
-  IBMPlexSansArabic_500Medium,
-  IBMPlexSansArabic_600SemiBold,
-  IBMPlexSansArabic_700Bold,
-  IBMPlexSans_300Light,
-  IBMPlexSans_400Regular,
-  IBMPlexSans_500Medium,
-  IBMPlexSans_600SemiBold,
-  IBMPlexSans_700Bold,
-};
+/** A language that has its own font family. */
+export type FontLanguage = 'ar' | 'en';
+
+const FAMILY: Record<FontLanguage, string> = { ar: 'IBMPlexSansArabic', en: 'IBMPlexSans' };
+
+/** The weights each family has, one face (and one file) each. */
+export const FONT_WEIGHTS = [300, 400, 500, 600, 700] as const;
+
+/** The family of a language code: Arabic for "ar", English for every other code. */
+export const fontLanguageOf = (code: string | undefined): FontLanguage => (code === 'ar' ? 'ar' : 'en');
 
 const SUFFIX: Record<number, string> = {
   300: '300Light',
@@ -49,6 +38,39 @@ export const fontFamilyName = () => (LocaleStore.languageCode === 'ar' ? 'IBM Pl
  */
 export function fontFor(weight: TextStyle['fontWeight'] | number = 400): Pick<TextStyle, 'fontFamily'> {
   const numeric = typeof weight === 'number' ? weight : weight === 'bold' ? 700 : Number.parseInt(String(weight), 10) || 400;
-  const family = LocaleStore.languageCode === 'ar' ? 'IBMPlexSansArabic' : 'IBMPlexSans';
-  return { fontFamily: `${family}_${SUFFIX[nearestWeight(numeric)]}` };
+  return { fontFamily: faceName(fontLanguageOf(LocaleStore.languageCode), numeric) };
+}
+
+/** The name of one face: "IBMPlexSansArabic_500Medium". */
+export const faceName = (language: FontLanguage, weight: number): string => `${FAMILY[language]}_${SUFFIX[nearestWeight(weight)]}`;
+
+/** The files still to load for these faces; none where the application carries them built in. */
+function filesOf(language: FontLanguage, weights: readonly number[]): Record<string, FontSource> {
+  const files = FONT_FILES?.[language];
+  if (!files) return {};
+  const wanted: Record<string, FontSource> = {};
+  for (const weight of weights) {
+    const name = faceName(language, weight);
+    if (files[name] !== undefined && !isLoaded(name)) wanted[name] = files[name];
+  }
+  return wanted;
+}
+
+/** True when every face of the language (at these weights) can be drawn now. */
+export const fontsLoaded = (language: FontLanguage, weights: readonly number[] = FONT_WEIGHTS): boolean =>
+  Object.keys(filesOf(language, weights)).length === 0;
+
+/**
+ * Loads the faces of a language's family (every weight unless told fewer).
+ * It never rejects: a face that cannot be loaded is drawn in the system's
+ * font, and the failure is logged.
+ */
+export async function loadFonts(language: FontLanguage, weights: readonly number[] = FONT_WEIGHTS): Promise<void> {
+  const files = filesOf(language, weights);
+  if (Object.keys(files).length === 0) return;
+  try {
+    await loadAsync(files);
+  } catch (error) {
+    console.log('Error Message: ' + String(error));
+  }
 }

@@ -6,7 +6,7 @@ import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceReposit
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
-import { FcmTopics, fcmTopics } from '@/features/notifications/models/FcmTopics';
+import { FcmTopics, fcmTopics } from '@/core/services/push/FcmTopics';
 import { server } from '@test/backend/server';
 import { setDeviceLanguage } from '@test/fakes/fakeLocalization';
 import { currentRoute, renderApp } from '@test/harness/renderApp';

@@ -1,5 +1,5 @@
 import type { TopicClient } from '@/core/services/push/TopicClient';
-import { fcmTopics } from '@/features/notifications/models/FcmTopics';
+import { fcmTopics } from '@/core/services/push/FcmTopics';
 import { getLocal } from './language';
 
 /** Subscribes to the current language's topics; each request is started in turn, none is awaited. */

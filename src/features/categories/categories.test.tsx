@@ -4,7 +4,7 @@ import { Get } from '@/core/registry/Get';
 import { type Guard } from '@test/backend/school';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
-import { MainController } from '@/features/main/MainController';
+import { MainController } from '@/features/main/controller/MainController';
 import { categoriesFor } from './controller/CategoriesController';
 
 beforeEach(async () => {

@@ -4,13 +4,13 @@ import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { DataType } from '@/core/enums/DataType';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { chooseChild } from '@/features/auth/dialogs/ChooseChildProfile';
-import { ProfileController } from '@/features/profile/ProfileController';
+import { chooseChild } from '@/features/auth/views/ChooseChildProfile';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
-import { handleRootBack } from './exitGuard';
-import { goToMainView } from './goToMainView';
-import { MainController } from './MainController';
+import { handleRootBack } from '@/core/ui/shell/exitGuard';
+import { goToMainView } from './controller/goToMainView';
+import { MainController } from './controller/MainController';
 
 let prefs: SharedPrefrenceRepository;
 

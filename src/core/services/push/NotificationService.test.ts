@@ -8,7 +8,7 @@ import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { changeLanguage } from '@/core/utils/language';
 import { logout } from '@/features/auth/controller/AccountActions';
 import { LanguageController } from '@/features/auth/controller/LanguageController';
-import { FcmTopics, fcmTopics } from '@/features/notifications/models/FcmTopics';
+import { FcmTopics, fcmTopics } from '@/core/services/push/FcmTopics';
 import { api } from '@test/backend/config';
 import { server } from '@test/backend/server';
 import { notificationsState, topicsFor } from '@test/backend/notifications';

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { AppActions } from '@/core/actions/AppActions';
 import { AppState } from '@/core/enums/AppState';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { goToViewByType, openTarget } from '@/core/navigation/notificationTargets';
@@ -8,8 +9,7 @@ import { Colors } from '@/core/ui/colors';
 import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
 import { Broadcast } from '@/core/utils/Broadcast';
 import { subscribeToTopicsFromApi } from '@/core/utils/topics';
-import { NotifictionAppModel } from '@/features/notifications/models/NotifictionAppModel';
-import { NotificationRepository } from '@/features/notifications/repository/NotificationRepository';
+import { NotifictionAppModel } from '@/core/services/push/NotifictionAppModel';
 import type { MessagingClient, RemoteMessage } from './MessagingClient';
 import { noNotificationChannels, type NotificationChannel, type NotificationChannels } from './NotificationChannels';
 
@@ -168,7 +168,7 @@ export class NotificationService {
   private async sendToken(token: string): Promise<void> {
     if (!this.prefs().getLogedIn()) return;
     // Whatever the registration answers, follow the topics known now.
-    await Get.find(NotificationRepository).updateFcmToken(token);
+    await AppActions.registerPushToken(token);
     await subscribeToTopicsFromApi(this.messaging);
   }
 

@@ -14,7 +14,7 @@ import {
   type RemoteMessage as FirebaseRemoteMessage,
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
-import type { FirebaseOptions } from '@/app/DefaultFirebaseOptions';
+import type { FirebaseOptions } from './FirebaseOptions';
 import type { AuthorizationStatus, MessagingClient, RemoteMessage } from './MessagingClient';
 import type { NotificationChannel, NotificationChannels } from './NotificationChannels';
 import type { PushPlatform } from './PushPlatform';

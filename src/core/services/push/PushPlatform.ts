@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '@/app/DefaultFirebaseOptions';
+import type { FirebaseOptions } from './FirebaseOptions';
 import type { MessagingClient } from './MessagingClient';
 import type { NotificationChannels } from './NotificationChannels';
 

@@ -18,7 +18,7 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
-import { goToMainView } from '@/features/main/goToMainView';
+import { AppActions } from '@/core/actions/AppActions';
 
 export type MyAppBarProps = {
   /** Absent: the plain form, whose back arrow goes back one page. */
@@ -111,7 +111,7 @@ function TitleBar({ complete, title, trailing }: { complete: boolean; title: str
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('key_back')}
-            onPress={() => (complete ? goToMainView() : Nav.back())}
+            onPress={() => (complete ? AppActions.goToMainView() : Nav.back())}
             style={[styles.arrowBox, { width: S / 9 }]}
             hitSlop={8}
             testID="app-bar-back"

@@ -4,11 +4,12 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { tr } from '@/core/translation/tr';
+import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { screenWidth } from '@/core/utils/screen';
-import { goToMainView } from '@/features/main/goToMainView';
+import { AppActions } from '@/core/actions/AppActions';
 
 type Bubble = { size: number; color: string; top?: number; bottom?: number; left?: number; right?: number };
 
@@ -74,7 +75,7 @@ export const ThankYouDialog = observer(function ThankYouDialog() {
             overflow="fade"
           />
         </View>
-        <MyElevatedButton text={tr('key_home')} onPressed={() => goToMainView({ hasPost: true })} testID="thank-you-home" />
+        <MyElevatedButton text={tr('key_home')} onPressed={() => AppActions.goToMainView({ hasPost: true })} testID="thank-you-home" />
       </View>
     </View>
   );
@@ -85,3 +86,8 @@ const styles = StyleSheet.create({
   bubble: { position: 'absolute' },
   content: { margin: 16, alignItems: 'center' },
 });
+
+/** Thanks a student whose post awaits review; its only way on is home. */
+export function openThankYouDialog(): void {
+  DialogLayer.open(() => <ThankYouDialog />, { kind: 'dialog', dismissible: false });
+}

@@ -7,7 +7,7 @@ import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import type { LocaleName } from '@/core/translation/LocaleStore';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
-import { MainController } from '@/features/main/MainController';
+import { MainController } from '@/features/main/controller/MainController';
 import { renderApp, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
@@ -133,7 +133,7 @@ describe('the dialog layer', () => {
   });
 
   test('the system back button closes the topmost dismissible dialog first, and passes on when none is open', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -142,7 +142,8 @@ describe('the dialog layer', () => {
     const pressBack = () => {
       let handled = false;
       act(() => {
-        handled = [...handlers].reverse().some((handler) => handler() === true);
+        const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+        handled = [...handlers].reverse().some((handler) => handler(event) === true);
       });
       return handled;
     };

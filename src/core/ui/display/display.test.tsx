@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
-import { Nav } from '@/core/navigation/navigatorKey';
+import { StackActions } from '@react-navigation/native';
+import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { currentRoute, renderApp } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
 import { CustomNoItems } from './CustomNoItems';
@@ -162,7 +163,8 @@ describe('FullScreenImageView', () => {
   const IMAGES = [`${BASE}/posts/a.png`, `${BASE}/posts/b.png`, `${BASE}/posts/c.png`];
   const openGallery = async (params: object) => {
     await renderApp(InternalRoutes.maintenance);
-    await act(async () => Nav.to(InternalRoutes.fullScreenImage, params));
+    // Parameters straight to the navigator: the gallery must read malformed ones safely.
+    await act(async () => navigatorKey.dispatch(StackActions.push(InternalRoutes.fullScreenImage, params)));
     await settle();
     act(() => {
       fireEvent(screen.getByTestId('gallery'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });

@@ -9,7 +9,7 @@ import { checkConnection } from '@/core/utils/checkConnection';
 import { customLoader } from '@/core/utils/customLoader';
 import { getLocal } from '@/core/utils/language';
 import { unSubscribeToTopicsFromApi } from '@/core/utils/topics';
-import { AuthRepository } from '@/features/auth/repository/AuthRepository';
+import { AuthRepository } from '@/core/data/repository/AuthRepository';
 
 let loggingOut = false;
 

@@ -47,3 +47,8 @@ export class CategoriesController extends BaseController {
     this.categories = categoriesFor(Get.find(SharedPrefrenceRepository).getAccountType());
   }
 }
+
+/** Drops the grid's state, so its cards are made again (in the new language, say). */
+export function resetCategoriesScreen(): void {
+  if (Get.isRegistered(CategoriesController)) Get.delete(CategoriesController);
+}

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
-import type { RouteName } from '@/core/navigation/RouteNames';
+import { isPublicRoute } from '@/core/navigation/RouteNames';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenWidth } from '@/core/utils/screen';
@@ -20,7 +20,10 @@ export function CategoryCard({ title, description, icon, page }: CategoryCardPro
       testID={`category-${page}`}
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => Nav.to(('/' + page) as RouteName)}
+      onPress={() => {
+        const route = '/' + page;
+        if (isPublicRoute(route)) Nav.to(route);
+      }}
       android_ripple={{ color: '#07194B14' }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

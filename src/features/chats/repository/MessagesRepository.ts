@@ -3,7 +3,7 @@ import { type Either } from '@/core/network/Either';
 import { NetworkConfig } from '@/core/network/NetworkConfig';
 import { NetworkUtil } from '@/core/network/NetworkUtil';
 import { readReply } from '@/core/network/readReply';
-import { readList } from '@/features/classroom/repository/readers';
+import { readList } from '@/core/data/repository/listReaders';
 import { ChatModel } from '../models/ChatModel';
 import { MessagesEndPoints as E } from './MessagesEndPoints';
 

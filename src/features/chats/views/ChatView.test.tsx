@@ -7,7 +7,7 @@ import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { changeLanguage } from '@/core/utils/language';
-import { UserDetails } from '@/features/auth/models/UserDetails';
+import { UserDetails } from '@/core/data/models/UserDetails';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
 import { messagesState } from '@test/backend/messages';
@@ -17,9 +17,9 @@ import { server } from '@test/backend/server';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { currentRoute, openAs, renderApp, settle, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
-import { ChatController } from '../ChatController';
-import { MyChatsController } from '../MyChatsController';
-import type { ChatViewParams } from './ChatView';
+import { ChatController } from '../controller/ChatController';
+import { MyChatsController } from '../controller/MyChatsController';
+import type { ChatViewParams } from '@/core/navigation/RouteParams';
 
 const requests = requestLog();
 

@@ -1,14 +1,15 @@
 import IcBack from '@assets/images/svgs/ic_back.svg';
 import IcBackEn from '@assets/images/svgs/ic_back_en.svg';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { TextStyleType } from '@/core/enums/TextStyleType';
-import type { UserType } from '@/core/enums/UserType';
 import { Nav } from '@/core/navigation/navigatorKey';
+import { InternalRoutes } from '@/core/navigation/RouteNames';
+import type { ChatViewParams } from '@/core/navigation/RouteParams';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { useController } from '@/core/navigation/useController';
 import { Get } from '@/core/registry/Get';
 import { LocaleStore } from '@/core/translation/LocaleStore';
@@ -19,10 +20,10 @@ import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
-import { ChatController } from '../ChatController';
-import { dayChipText, messageRowTime } from '../chatTime';
+import { ChatController } from '../controller/ChatController';
+import { dayChipText, messageRowTime } from '../controller/chatTime';
 import type { MessagesModel } from '../models/MessagesModel';
-import { startAlign } from '../startAlign';
+import { startAlign } from '@/core/ui/startAlign';
 
 /**
  * The route parameters of the conversation screen (`InternalRoutes.chat`).
@@ -37,20 +38,6 @@ import { startAlign } from '../startAlign';
  * A `MyChatsController` should be registered first (the conversation works
  * on its lists); one is made when there is none.
  */
-export type ChatViewParams = {
-  /** The other party's gender as the round picture takes it: true shows the male placeholder. */
-  gender: boolean;
-  /** The other party's id (a section's id for a section conversation). */
-  id: number;
-  /** Picture path below the picture base; empty or absent means none. */
-  image?: string;
-  name: string;
-  fromMyChats?: boolean;
-  index?: number;
-  matchingMessage?: string;
-  userType?: UserType;
-};
-
 const BUBBLE = '#BCBCBC33';
 const ROW_HEIGHT = screenWidth(5.3);
 
@@ -119,11 +106,14 @@ export const BottomInputBar = observer(function BottomInputBar({ controller }: {
   );
 });
 
+/** What a conversation opened without its party shows: nobody. */
+const NO_CONVERSATION: ChatViewParams = { gender: true, id: 0, name: '' };
+
 type Row = { kind: 'day'; key: string; date?: Date } | { kind: 'message'; key: string; message: MessagesModel };
 
 /** One conversation: messages by day, newest at the bottom, and the field to write. */
 export const ChatView = observer(function ChatView() {
-  const params = (useRoute().params ?? {}) as ChatViewParams;
+  const params = useRouteParams(InternalRoutes.chat) ?? NO_CONVERSATION;
   // A registered conversation of another person is not this screen's.
   useState(() => {
     const registered = Get.maybeFind(ChatController);

@@ -12,7 +12,7 @@ import { messagesState } from '@test/backend/messages';
 import { server } from '@test/backend/server';
 import { currentRoute, renderApp, settle } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
-import { MyChatsController } from '../MyChatsController';
+import { MyChatsController } from '../controller/MyChatsController';
 
 beforeEach(async () => {
   OnlineState.set(true);

@@ -15,11 +15,11 @@ import { ParagraphTitle } from '@/core/ui/components/ParagraphTitle';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
-import { chatListTime } from '../chatTime';
+import { chatListTime } from '../controller/chatTime';
 import type { ChatModel } from '../models/ChatModel';
-import { matchedMessage, MyChatsController } from '../MyChatsController';
+import { matchedMessage, MyChatsController } from '../controller/MyChatsController';
 import { SearchField } from '@/core/ui/components/SearchField';
-import { startAlign } from '../startAlign';
+import { startAlign } from '@/core/ui/startAlign';
 
 /** "+99" from 100 unread messages on. */
 export const badgeText = (count: number) => (count >= 100 ? '+99' : String(count));

@@ -11,8 +11,8 @@ import { server } from '@test/backend/server';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { openAs, settle, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
-import { groupByFirstLetter } from '../groupByLetter';
-import { NewChatController } from '../NewChatController';
+import { groupByFirstLetter } from '../controller/groupByLetter';
+import { NewChatController } from '../controller/NewChatController';
 
 const requests = requestLog();
 

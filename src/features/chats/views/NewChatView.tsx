@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config/AppConfig';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { UserType } from '@/core/enums/UserType';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -16,16 +16,16 @@ import { ChoiceTabs, type ChoiceTabsLook } from '@/core/ui/components/ChoiceTabs
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
+import { openSendGroupMessage } from './SendGroupMessage';
 import { screenWidth } from '@/core/utils/screen';
-import type { ClassRoomsWithSectionsModel } from '@/features/classroom/models/ClassRoomsWithSectionsModel';
-import type { Section } from '@/features/classroom/models/Section';
-import type { LetterGroup } from '../groupByLetter';
-import type { Academics, Teacher } from '../models/SonTeachersAndAcademicsModel';
-import { BROADCAST_OPTIONS, NewChatController } from '../NewChatController';
-import type { ChatViewParams } from './ChatView';
-import type { PersonsParams } from './PersonsView';
+import type { ClassRoomsWithSectionsModel } from '@/core/data/models/ClassRoomsWithSectionsModel';
+import type { Section } from '@/core/data/models/Section';
+import type { LetterGroup } from '../controller/groupByLetter';
+import type { Academics, Teacher } from '@/core/data/models/SonTeachersAndAcademicsModel';
+import { BROADCAST_OPTIONS, NewChatController } from '../controller/NewChatController';
+import type { ChatViewParams , PersonsParams } from '@/core/navigation/RouteParams';
 import { SearchField } from '@/core/ui/components/SearchField';
-import { startAlign } from '../startAlign';
+import { startAlign } from '@/core/ui/startAlign';
 
 
 const BROADCAST_LABELS: Record<(typeof BROADCAST_OPTIONS)[number], string> = {
@@ -82,7 +82,10 @@ const AcademicOptions = ({ controller }: { controller: NewChatController }) => (
   <View style={styles.options}>
     {BROADCAST_OPTIONS.map((option) => (
       <View key={option} style={styles.option}>
-        <CustomTextButton text={tr(BROADCAST_LABELS[option])} onPress={() => controller.sendMessage(option, controller)} testID={`broadcast-${option}`} />
+        <CustomTextButton text={tr(BROADCAST_LABELS[option])} onPress={() => {
+            const sheet = controller.sendMessage(option, controller);
+            if (sheet) openSendGroupMessage(sheet);
+          }} testID={`broadcast-${option}`} />
       </View>
     ))}
   </View>

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import IcBack from '@assets/images/svgs/ic_back.svg';
 import IcBackEn from '@assets/images/svgs/ic_back_en.svg';
 import { observer } from 'mobx-react-lite';
@@ -7,7 +6,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { TextStyleType } from '@/core/enums/TextStyleType';
-import type { UserType } from '@/core/enums/UserType';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { useController } from '@/core/navigation/useController';
@@ -18,23 +16,15 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
-import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { screenWidth } from '@/core/utils/screen';
-import type { StudentSectionModel } from '@/features/classroom/models/StudentSectionModel';
-import type { LetterGroup } from '../groupByLetter';
-import { PersonsController } from '../PersonsController';
-import type { ChatViewParams } from './ChatView';
+import type { StudentSectionModel } from '@/core/data/models/StudentSectionModel';
+import type { LetterGroup } from '../controller/groupByLetter';
+import { PersonsController } from '../controller/PersonsController';
+import type { ChatViewParams, PersonsParams } from '@/core/navigation/RouteParams';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { SearchField } from '@/core/ui/components/SearchField';
-import { SendGroupMessage } from './SendGroupMessage';
-import { startAlign } from '../startAlign';
-
-export type PersonsParams = {
-  /** The section's id as decimal text. */
-  sectionId: string;
-  title: string;
-  /** `STUDENT` lists the section's students, `STUDENT_PARENT` their parents. */
-  userType: UserType;
-};
+import { openSendGroupMessage } from './SendGroupMessage';
+import { startAlign } from '@/core/ui/startAlign';
 
 /** A round tick box. */
 export function CustomCheckbox({ ticked, onPress, label }: { ticked: boolean; onPress: () => void; label: string }) {
@@ -106,7 +96,7 @@ export const PersonsView = observer(function PersonsView({ sectionId, title, use
   const insets = useSafeAreaInsets();
   const Back = LocaleStore.isRTL ? IcBack : IcBackEn;
   const openSheet = () =>
-    DialogLayer.open(() => <SendGroupMessage myChatsController={controller.myChatsController} chatController={controller} />, { kind: 'sheet' });
+    openSendGroupMessage({ myChatsController: controller.myChatsController, chatController: controller });
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top + screenWidth(40) }]}>
@@ -169,6 +159,6 @@ const styles = StyleSheet.create({
 
 /** The route's screen: a section's students or parents, from the route's parameters. */
 export function PersonsRoute() {
-  const params = useRoute().params as PersonsParams;
-  return <PersonsView {...params} />;
+  const params = useRouteParams(InternalRoutes.persons);
+  return params ? <PersonsView {...params} /> : null;
 }

@@ -1,74 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { SnackBarType } from '@/core/enums/SnackBarType';
 import { TextStyleType } from '@/core/enums/TextStyleType';
-import { Nav } from '@/core/navigation/navigatorKey';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
+import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { SheetPanel } from '@/core/ui/dialogs/SheetPanel';
 import { fontFor } from '@/core/ui/fonts';
-import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
-import { checkConnection } from '@/core/utils/checkConnection';
-import { customLoader } from '@/core/utils/customLoader';
 import { screenWidth } from '@/core/utils/screen';
-import type { MyChatsController } from '../MyChatsController';
-import type { NewChatController } from '../NewChatController';
-import type { PersonsController } from '../PersonsController';
-import { MessagesRepository } from '../repository/MessagesRepository';
-
-export const MAX_GROUP_MESSAGE_LENGTH = 250;
-
-export type SendGroupMessageProps = {
-  myChatsController: MyChatsController;
-  /** From a section's people: to the whole section or to those ticked. */
-  chatController?: PersonsController;
-  /** From the broadcast buttons, with the audience in `selectedOption`. */
-  newChatController?: NewChatController;
-  selectedOption?: number;
-};
-
-/**
- * Sends the sheet's text. Gives true when it went out: the sheet and the
- * screen under it are closed then, and the chat list reloads.
- */
-export async function sendGroupMessage(text: string, { myChatsController, chatController, newChatController, selectedOption }: SendGroupMessageProps): Promise<boolean> {
-  if (!checkConnection()) return false;
-  if (text === '') {
-    CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, { message: 'key_write_message_please' });
-    return false;
-  }
-  let success = true;
-  if (chatController) {
-    if (chatController.selectedIds.length === 0) {
-      CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, { message: 'key_select_persons_please' });
-      return false;
-    }
-    success = await chatController.sendMessageToGroup(text);
-  }
-  if (newChatController) {
-    customLoader();
-    try {
-      const result = await new MessagesRepository().sendMessage(text, { publicMessageType: String(selectedOption ?? '') });
-      if (result.isLeft) success = false;
-    } finally {
-      ToastLayer.closeAllLoading();
-    }
-  }
-  if (!success) {
-    CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, { message: 'key_send_failed' });
-    return false;
-  }
-  // The sheet, then the screen under it.
-  Nav.back();
-  Nav.back();
-  CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'key_send_done', message: text });
-  void myChatsController.getMyChats();
-  return true;
-}
+import { MAX_GROUP_MESSAGE_LENGTH, sendGroupMessage, type SendGroupMessageProps } from '../controller/groupMessage';
 
 /** The bottom sheet of a group message or a broadcast. */
 export function SendGroupMessage(props: SendGroupMessageProps) {
@@ -124,3 +66,8 @@ const styles = StyleSheet.create({
   counter: { marginTop: 4, alignSelf: 'flex-end' },
   button: { marginTop: screenWidth(25) },
 });
+
+/** Opens the group-message sheet over the current screen. */
+export function openSendGroupMessage(props: SendGroupMessageProps): () => void {
+  return DialogLayer.open(() => <SendGroupMessage {...props} />, { kind: 'sheet' });
+}

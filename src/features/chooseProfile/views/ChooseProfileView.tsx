@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useScreenStatusBar } from '@/app/shell/useScreenStatusBar';
+import { useScreenStatusBar } from '@/core/ui/shell/useScreenStatusBar';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
-import { ACCOUNT_PICTURES } from '@/features/auth/accountPictures';
-import { useExitGuard } from '@/features/main/exitGuard';
-import { ACCOUNT_TYPES, AccountTypeExtension } from '../AccountTypeExtension';
+import { ACCOUNT_PICTURES } from '@/features/auth';
+import { useExitGuard } from '@/core/ui/shell/exitGuard';
+import { ACCOUNT_TYPES, AccountTypeExtension } from '@/features/login';
 import { ProfileOption } from './ProfileOption';
 
 /** Before signing in: which kind of account the user has. */

@@ -11,7 +11,7 @@ import { POSTS_PER_PAGE, publishedPosts, SEEDED_PUBLISHED, wall } from '@test/ba
 import { flush, openAs, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
 import type { Guard } from '@test/backend/school';
-import { HomeController } from '../HomeController';
+import { HomeController } from '../controller/HomeController';
 
 const requests = requestLog();
 /** The pages of the feed asked for so far, in order. */

@@ -20,9 +20,9 @@ import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
-import { openChooseChildProfile } from '@/features/auth/dialogs/ChooseChildProfile';
-import { PostList } from '@/features/wall/views/PostList';
-import { HomeController } from '../HomeController';
+import { openChooseChildProfile } from '@/features/auth';
+import { PostList } from '@/features/wall';
+import { HomeController } from '../controller/HomeController';
 
 const HINT_GREY = '#BCBCBC';
 

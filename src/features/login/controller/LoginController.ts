@@ -7,7 +7,7 @@ import { Get } from '@/core/registry/Get';
 import { NotificationService } from '@/core/services/push/NotificationService';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { checkConnection } from '@/core/utils/checkConnection';
-import { AuthRepository } from '@/features/auth/repository/AuthRepository';
+import { AuthRepository } from '@/core/data/repository/AuthRepository';
 
 /** The e-mail rule: not empty and holding an "@" somewhere (the text is not trimmed). */
 export function validateEmail(text: string): string | undefined {

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomNavigationEnum } from '@/core/enums/BottomNavigationEnum';
 import { tr } from '@/core/translation/tr';
 import { screenWidth } from '@/core/utils/screen';
-import { HOME_PAGE, PROFILE_PAGE } from '../MainController';
+import { HOME_PAGE, PROFILE_PAGE } from '../controller/MainController';
 import { NavItem } from './NavItem';
 
 export type CustomBottmNavigationProps = {

@@ -15,11 +15,9 @@ import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
-import { ChangeLanguagePopup } from '@/features/auth/dialogs/ChangeLanguagePopup';
-import { openChangePasswordPopup } from '@/features/auth/dialogs/ChangePasswordPopup';
-import { ConfirmLogoutDialog } from '@/features/auth/dialogs/ConfirmLogoutDialog';
-import { EditProfileController } from '@/features/profile/edit/EditProfileController';
-import type { MainController } from '../MainController';
+import { ChangeLanguagePopup , ConfirmLogoutDialog } from '@/features/auth';
+import { openChangePasswordPopup , EditProfileController } from '@/features/profile';
+import type { MainController } from '../controller/MainController';
 import { SideItem } from './SideItem';
 
 const SectionTitle = ({ text }: { text: string }) => (

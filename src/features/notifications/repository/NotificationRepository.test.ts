@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { Get } from '@/core/registry/Get';
 import { NotificationData } from '@/features/notifications/models/NotificationData';
 import { UnprocessedPostsResponse } from '@/features/notifications/models/UnprocessedPostsResponse';
-import { FcmTopics, fcmTopics } from '@/features/notifications/models/FcmTopics';
+import { FcmTopics, fcmTopics } from '@/core/services/push/FcmTopics';
 import { api } from '@test/backend/config';
 import { notificationsState, topicsFor } from '@test/backend/notifications';
 import { requestLog } from '@test/backend/requestLog';

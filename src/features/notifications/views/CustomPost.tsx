@@ -10,9 +10,9 @@ import { ReadMore } from '@/core/ui/display/ReadMore';
 import { ColorExtension, toStyleColor } from '@/core/utils/HexColor';
 import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
-import { PostImagesCarousel } from '@/features/wall/views/PostImagesCarousel';
+import { PostImagesCarousel } from '@/features/wall';
 import type { Post } from '../models/Post';
-import { startAlign } from '@/features/chats/startAlign';
+import { startAlign } from '@/core/ui/startAlign';
 
 const WHITE = 0xffffffff;
 const GREEN = 0xff27eabb;

@@ -14,8 +14,8 @@ import { wall } from '@test/backend/wallData';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { currentRoute, openAs, settle, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
-import { pageFromNext } from '../nextPage';
-import { NotificationsController } from '../NotificationsController';
+import { pageFromNext } from '../controller/nextPage';
+import { NotificationsController } from '../controller/NotificationsController';
 
 const requests = requestLog();
 

@@ -28,8 +28,8 @@ import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
 import type { NotificationData } from '../models/NotificationData';
 import type { Post } from '../models/Post';
-import { NotificationsController } from '../NotificationsController';
-import { startAlign } from '@/features/chats/startAlign';
+import { NotificationsController } from '../controller/NotificationsController';
+import { startAlign } from '@/core/ui/startAlign';
 
 /** The icon of each kind of notification; other kinds get the bell. */
 const ICONS: Record<string, React.ComponentType<SvgProps>> = {

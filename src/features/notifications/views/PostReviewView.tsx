@@ -9,13 +9,14 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { screenWidth } from '@/core/utils/screen';
-import { NotificationsController } from '../NotificationsController';
+import { NotificationsController } from '../controller/NotificationsController';
 import { CustomPost } from './CustomPost';
+import { openRejectReasonSheet } from './RejectReasonSheet';
 
 /** Accept and reject. A tap starts the decision and marks the notifications list stale at once. */
 export function UnProcessedPostButtons({ controller, id, height, width }: { controller: NotificationsController; id: number; height: number; width: number }) {
   const decide = (isReject: boolean) => {
-    void controller.confirmPost(id, isReject);
+    if (controller.confirmPost(id, isReject)) openRejectReasonSheet(controller, id);
     // The screens that are open keep the instance they hold.
     if (Get.isRegistered(NotificationsController)) Get.delete(NotificationsController);
   };

@@ -7,12 +7,11 @@ import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
+import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { SheetPanel } from '@/core/ui/dialogs/SheetPanel';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
-import type { NotificationsController } from '../NotificationsController';
-
-const MAX_REASON_LENGTH = 50;
+import { MAX_REASON_LENGTH, type NotificationsController } from '../controller/NotificationsController';
 
 /** The bottom sheet that asks why a post is rejected. */
 export const RejectReasonSheet = observer(function RejectReasonSheet({ controller, onSend }: { controller: NotificationsController; onSend: () => void }) {
@@ -65,3 +64,18 @@ const styles = StyleSheet.create({
   counter: { marginTop: 4, alignSelf: 'flex-end' },
   button: { marginTop: screenWidth(25), alignSelf: 'stretch' },
 });
+
+/** Asks for the reason of rejecting post `id`; the sheet closes once the rejection goes out. */
+export function openRejectReasonSheet(controller: NotificationsController, id: number): void {
+  const close = DialogLayer.open(
+    () => (
+      <RejectReasonSheet
+        controller={controller}
+        onSend={() => {
+          if (controller.sendRejection(id)) close();
+        }}
+      />
+    ),
+    { kind: 'sheet' },
+  );
+}

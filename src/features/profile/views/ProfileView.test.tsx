@@ -12,9 +12,9 @@ import { school, type Account, type Guard } from '@test/backend/school';
 import { wall } from '@test/backend/wallData';
 import { flush, openAs, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
-import { HomeController } from '@/features/home/HomeController';
-import { EditProfileController } from '../edit/EditProfileController';
-import { ProfileController } from '../ProfileController';
+import { HomeController } from '@/features/home/controller/HomeController';
+import { EditProfileController } from '../controller/EditProfileController';
+import { ProfileController } from '../controller/ProfileController';
 
 const requests = requestLog();
 

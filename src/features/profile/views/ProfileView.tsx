@@ -9,6 +9,7 @@ import { userTypeFromAccountType } from '@/core/enums/UserType';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { useController } from '@/core/navigation/useController';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { tr } from '@/core/translation/tr';
@@ -18,8 +19,8 @@ import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
-import { PostList } from '@/features/wall/views/PostList';
-import { ProfileController } from '../ProfileController';
+import { PostList } from '@/features/wall';
+import { ProfileController, resetProfileScreen } from '../controller/ProfileController';
 
 export type ProfileViewProps = {
   /** Opens the main view's side menu; given only by the main view's profile page. */
@@ -27,8 +28,6 @@ export type ProfileViewProps = {
   isAnother?: boolean;
   userType?: string;
   userId?: number;
-  /** Given by the navigator when the profile is its own page. */
-  route?: { params?: { isAnother?: boolean; userType?: string; userId?: number; publicProfile?: boolean } };
 };
 
 /** A number above its caption. */
@@ -57,7 +56,7 @@ const publicTitle = (userType: string | undefined) => {
 };
 
 function openParent(parentId: number) {
-  if (Get.isRegistered(ProfileController)) Get.delete(ProfileController);
+  resetProfileScreen();
   Nav.to(InternalRoutes.profile, { isAnother: true, userType: 'student_parent', userId: parentId, publicProfile: true });
 }
 
@@ -88,6 +87,7 @@ const FollowButton = observer(function FollowButton({ controller, sized }: { con
 
 function openChat(controller: ProfileController) {
   const details = controller.userDetails;
+  if (controller.userId === undefined) return;
   Nav.to(InternalRoutes.chat, {
     gender: details.gender ?? true,
     id: controller.userId,
@@ -176,12 +176,10 @@ const ProfileFooter = observer(function ProfileFooter({ controller }: { controll
 
 /** A user's profile: page 0 of the main view (own profile, or a parent's child) and the profile route. */
 export const ProfileView = observer(function ProfileView(props: ProfileViewProps) {
-  const routeParams = props.route?.params;
-  const isAnother = props.isAnother ?? routeParams?.isAnother ?? false;
-  const userType = props.userType ?? routeParams?.userType;
-  const userId = props.userId ?? routeParams?.userId;
+  const isAnother = props.isAnother ?? false;
+  const { userType, userId } = props;
   const controller = useController(ProfileController, () => new ProfileController({ isAnother, userType, userId }));
-  const ownRoute = useContext(NavigationRouteContext)?.params as { publicProfile?: unknown } | undefined;
+  const ownRoute = useContext(NavigationRouteContext)?.params;
   const isPublic = controller.checkPublicProfile(ownRoute);
   const showPosts = controller.userDetails.posts?.data !== undefined;
 
@@ -228,3 +226,9 @@ const styles = StyleSheet.create({
   footer: { paddingBottom: screenWidth(6) },
   moreLoading: { height: 60 },
 });
+
+/** The profile route: a profile opened with its owner's account type and id. */
+export function ProfileRoute() {
+  const params = useRouteParams(InternalRoutes.profile);
+  return <ProfileView isAnother={params?.isAnother} userType={params?.userType} userId={params?.userId} />;
+}

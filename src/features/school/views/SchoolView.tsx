@@ -8,7 +8,7 @@ import IcEmail from '@assets/images/svgs/ic_email.svg';
 import IcFaceBook from '@assets/images/svgs/ic_face_book.svg';
 import IcInstagram from '@assets/images/svgs/ic_instagram.svg';
 import IcLocation from '@assets/images/svgs/ic_location.svg';
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config/AppConfig';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
@@ -21,7 +21,7 @@ import { CustomNoItems } from '@/core/ui/display/CustomNoItems';
 import { pictureAddress } from '@/core/ui/display/pictureAddress';
 import { openUrl } from '@/core/utils/openUrl';
 import { screenWidth } from '@/core/utils/screen';
-import { SchoolController } from '../SchoolController';
+import { SchoolController } from '../controller/SchoolController';
 
 const ICONS: Record<string, FC<SvgProps>> = {
   ic_contact: IcContact,

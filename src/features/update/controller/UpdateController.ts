@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller/Controller';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
-import { installedVersion } from '../installedVersion';
-import { AppDataModel } from '../models/AppDataModel';
-import { GeneralRepository } from '../repository/GeneralRepository';
+import { installedVersion } from './installedVersion';
+import { AppDataModel } from '@/core/data/models/AppDataModel';
+import { GeneralRepository } from '@/core/data/repository/GeneralRepository';
 
 /** Two versions differ when their trimmed texts differ; an unknown published version never does. */
 export function versionsDiffer(installed: string, published: string | undefined): boolean {

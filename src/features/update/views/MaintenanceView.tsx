@@ -2,7 +2,7 @@ import maintenancePicture from '@assets/images/pngs/maintenance.png';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useScreenStatusBar } from '@/app/shell/useScreenStatusBar';
+import { useScreenStatusBar } from '@/core/ui/shell/useScreenStatusBar';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';

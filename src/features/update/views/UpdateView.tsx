@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useScreenStatusBar } from '@/app/shell/useScreenStatusBar';
+import { useScreenStatusBar } from '@/core/ui/shell/useScreenStatusBar';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { useController } from '@/core/navigation/useController';

@@ -20,10 +20,10 @@ import { ReadMore } from '@/core/ui/display/ReadMore';
 import { styleColorOf } from '@/core/utils/HexColor';
 import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
-import { ProfileController } from '@/features/profile/ProfileController';
-import { openComments } from '@/features/wall/comments/ShowCommentView';
-import type { Post } from '@/features/wall/models/Post';
-import { LikeFlags } from '@/features/wall/PostListing';
+import { AppActions } from '@/core/actions/AppActions';
+import { openComments } from '@/features/wall/views/ShowCommentView';
+import type { Post } from '@/core/data/models/Post';
+import { LikeFlags } from '@/features/wall/controller/PostListing';
 import { CustomSettingsPostButton } from './CustomSettingsPostButton';
 import { PostImagesCarousel } from './PostImagesCarousel';
 
@@ -56,7 +56,7 @@ export type CustomPostProps = {
 };
 
 function openAuthor(post: Post) {
-  if (Get.isRegistered(ProfileController)) Get.delete(ProfileController);
+  AppActions.resetScreen('profile');
   Nav.to(InternalRoutes.profile, { isAnother: true, userType: post.userType, userId: post.userId, publicProfile: true });
 }
 

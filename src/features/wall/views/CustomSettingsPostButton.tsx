@@ -14,8 +14,8 @@ import { TextStyleType } from '@/core/enums/TextStyleType';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
-import { CreatePostController } from '@/features/wall/create/CreatePostController';
-import type { Post } from '@/features/wall/models/Post';
+import { CreatePostController } from '@/features/wall/controller/CreatePostController';
+import type { Post } from '@/core/data/models/Post';
 
 export type CustomSettingsPostButtonProps = {
   post: Post;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import type { Post } from '@/features/wall/models/Post';
-import type { ImagePositions, LikeFlags } from '@/features/wall/PostListing';
+import type { Post } from '@/core/data/models/Post';
+import type { ImagePositions, LikeFlags } from '@/features/wall/controller/PostListing';
 import { CustomPost } from './CustomPost';
 
 /** What a listing of posts (the feed, a profile) offers each of its cards. */

@@ -1,8 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Colors } from '@/core/ui/colors';
-import type { Post } from '@/features/wall/models/Post';
-import { isAtEnd } from '@/features/wall/PostListing';
+import type { Post } from '@/core/data/models/Post';
+import { isAtEnd } from '@/features/wall/controller/PostListing';
 import { ListedPost, type PostListOwner } from './ListedPost';
 
 export type PostListProps = {

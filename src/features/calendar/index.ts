@@ -1,0 +1,1 @@
+export { CalendarRepository } from './repository/CalendarRepository';

@@ -1,0 +1,2 @@
+export { resetCategoriesScreen } from './controller/CategoriesController';
+export { CategoriesView } from './views/CategoriesView';

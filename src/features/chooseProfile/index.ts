@@ -1,0 +1,1 @@
+export { ChooseProfileView } from './views/ChooseProfileView';

@@ -1,0 +1,2 @@
+export { resetHomeScreen } from './controller/HomeController';
+export { HomeView } from './views/HomeView';

@@ -1,0 +1,1 @@
+export { IntroView } from './views/IntroView';

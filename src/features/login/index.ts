@@ -1,0 +1,2 @@
+export { ACCOUNT_TYPES, AccountTypeExtension } from './controller/AccountTypeExtension';
+export { LoginView } from './views/LoginView';

@@ -1,0 +1,2 @@
+export { goToMainView } from './controller/goToMainView';
+export { MainView } from './views/MainView';

@@ -1,0 +1,3 @@
+export { NotificationRepository } from './repository/NotificationRepository';
+export { NotificationsView } from './views/NotificationsView';
+export { PostReviewView } from './views/PostReviewView';

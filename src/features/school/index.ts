@@ -1,0 +1,1 @@
+export { SchoolView } from './views/SchoolView';
