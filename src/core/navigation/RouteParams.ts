@@ -1,3 +1,4 @@
+import type { Students } from '@/core/data/models/ClassroomMembersModel';
 import type { Post } from '@/core/data/models/Post';
 import type { UserType } from '@/core/enums/UserType';
 import type { InternalRoutes, PublicRoutes, RouteName } from './RouteNames';
@@ -43,6 +44,9 @@ export type MainViewParams = { hasPost?: boolean };
 /** The full-screen gallery: the picture addresses and the page to open at. */
 export type FullScreenImageParams = { images: string[]; initialIndex: number };
 
+/** Marks entry's subject choice: the section's students that the classroom screen holds. */
+export type SelectSubjectParams = { students: Students[] };
+
 type NoParams = undefined;
 
 /** Every route and what it is opened with. */
@@ -86,7 +90,7 @@ export type RouteParamList = {
   [InternalRoutes.update]: NoParams;
   [InternalRoutes.notSupported]: NoParams;
   [InternalRoutes.takeAttendance]: NoParams;
-  [InternalRoutes.selectSubject]: NoParams;
+  [InternalRoutes.selectSubject]: SelectSubjectParams;
   [InternalRoutes.addMarks]: NoParams;
   [InternalRoutes.addExamQuestion]: NoParams;
   [InternalRoutes.addHomework]: NoParams;
