@@ -61,14 +61,14 @@ const QUALITIES = [80, 70, 60, 50, 40, 30, 20, 10];
 
 /**
  * Re-encodes a picture at falling JPEG qualities until it is at most
- * 100 KB; the first small enough result keeps the most quality. Nothing
- * when even quality 10 is too large.
+ * `limit` bytes (100 KB unless told otherwise); the first small enough
+ * result keeps the most quality. Nothing when even quality 10 is too large.
  */
-export async function compressToLimit(path: string): Promise<CompressedPicture | undefined> {
+export async function compressToLimit(path: string, limit: number = MAX_PICTURE_BYTES): Promise<CompressedPicture | undefined> {
   const tools = pictureTools();
   for (const quality of QUALITIES) {
     const result = await tools.compress(path, quality);
-    if (result && result.size <= MAX_PICTURE_BYTES) return result;
+    if (result && result.size <= limit) return result;
   }
   return undefined;
 }

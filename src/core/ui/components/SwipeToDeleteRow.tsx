@@ -1,8 +1,15 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import IcDelete from '@assets/images/svgs/ic_delete.svg';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
+
+/**
+ * Which way the row is swiped away: from the end of the line towards its
+ * start (left in English, right in Arabic), from the start towards the end,
+ * or downwards.
+ */
+export type SwipeDirection = 'endToStart' | 'startToEnd' | 'down';
 
 export type SwipeToDeleteRowProps = {
   children: ReactNode;
@@ -10,55 +17,97 @@ export type SwipeToDeleteRowProps = {
   enabled: boolean;
   /** Asked when the swipe is completed: resolve true to let the row go, false to put it back. */
   confirm: () => Promise<boolean>;
-  onDismissed: () => void;
+  /**
+   * Called once the row has gone. Returning (or resolving with) false puts
+   * the row back, for a deletion that the server refused; anything else
+   * leaves it gone until the caller drops it from its list.
+   */
+  onDismissed: () => void | boolean | Promise<void | boolean>;
+  /** Default: from the end towards the start. */
+  direction?: SwipeDirection;
+  /** The band uncovered behind the row (default light grey 0xFFF5F5F5). */
+  bandColor?: string;
+  /** The delete icon on the band (default red 0xFFFF0000). */
+  iconColor?: string;
   testID?: string;
 };
 
-/** A row that can be swiped from the end towards the start to delete it, after a confirmation. */
-export function SwipeToDeleteRow({ children, enabled, confirm, onDismissed, testID }: SwipeToDeleteRowProps) {
+const BAND_LAYOUT: Record<SwipeDirection, ViewStyle> = {
+  // The icon sits on the side that the swipe uncovers.
+  endToStart: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20 },
+  startToEnd: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center', paddingHorizontal: 20 },
+  down: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: 14 },
+};
+
+/** A row that can be swiped away to delete it, after a confirmation. */
+export function SwipeToDeleteRow({
+  children,
+  enabled,
+  confirm,
+  onDismissed,
+  direction = 'endToStart',
+  bandColor = '#F5F5F5',
+  iconColor = '#FF0000',
+  testID,
+}: SwipeToDeleteRowProps) {
   const [shift] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(1);
-  // Towards the start: left in English, right in Arabic.
-  const sign = () => (LocaleStore.isRTL ? 1 : -1);
+  const [size, setSize] = useState({ width: 1, height: 1 });
+  const vertical = direction === 'down';
+  // +1 when the row leaves in the direction of growing x (or y), -1 otherwise.
+  const sign = vertical ? 1 : (direction === 'endToStart') === LocaleStore.isRTL ? 1 : -1;
 
   const responder = useMemo(() => {
+    const travel = vertical ? size.height : size.width;
     const settle = (to: number) => Animated.timing(shift, { toValue: to, duration: 180, useNativeDriver: false }).start();
     const complete = async () => {
-      settle(sign() * width);
-      if (await confirm()) onDismissed();
-      else settle(0);
+      settle(sign * travel);
+      if (!(await confirm())) {
+        settle(0);
+        return;
+      }
+      if ((await onDismissed()) === false) settle(0);
     };
+    const along = (gesture: { dx: number; dy: number }) => (vertical ? gesture.dy : gesture.dx);
+    const across = (gesture: { dx: number; dy: number }) => (vertical ? gesture.dx : gesture.dy);
     const handlers = PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => enabled && Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5,
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        enabled && along(gesture) * sign > 12 && Math.abs(along(gesture)) > Math.abs(across(gesture)) * 1.5,
       onPanResponderMove: (_event, gesture) => {
-        const towardsStart = gesture.dx * sign();
-        shift.setValue(towardsStart > 0 ? gesture.dx : 0);
+        const moved = along(gesture);
+        shift.setValue(moved * sign > 0 ? moved : 0);
       },
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dx * sign() > width * 0.35) void complete();
+        if (along(gesture) * sign > travel * 0.35) void complete();
         else settle(0);
       },
       onPanResponderTerminate: () => settle(0),
     });
     return { handlers, complete };
-  }, [shift, width, confirm, onDismissed, enabled]);
+  }, [shift, size, confirm, onDismissed, enabled, vertical, sign]);
 
   if (!enabled) return <View testID={testID}>{children}</View>;
 
   return (
     <View
       style={styles.frame}
-      onLayout={(event) => setWidth(Math.max(1, event.nativeEvent.layout.width))}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSize({ width: Math.max(1, width), height: Math.max(1, height) });
+      }}
       accessibilityActions={[{ name: 'delete', label: tr('key_delete_post') }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'delete') void responder.complete();
       }}
       testID={testID}
     >
-      <View style={styles.band}>
-        <IcDelete width={22} height={22} color="#FF0000" />
+      <View style={[styles.band, BAND_LAYOUT[direction], { backgroundColor: bandColor }]} testID={testID ? `${testID}-band` : undefined}>
+        <IcDelete width={22} height={22} color={iconColor} />
       </View>
-      <Animated.View style={[styles.content, { transform: [{ translateX: shift }] }]} {...responder.handlers.panHandlers}>
+      <Animated.View
+        style={[styles.content, { transform: vertical ? [{ translateY: shift }] : [{ translateX: shift }] }]}
+        {...responder.handlers.panHandlers}
+        testID={testID ? `${testID}-content` : undefined}
+      >
         {children}
       </Animated.View>
     </View>
@@ -67,6 +116,6 @@ export function SwipeToDeleteRow({ children, enabled, confirm, onDismissed, test
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  band: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F5F5', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20 },
+  band: { ...StyleSheet.absoluteFill },
   content: { backgroundColor: '#FFFFFF' },
 });

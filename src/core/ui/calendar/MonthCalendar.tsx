@@ -1,0 +1,469 @@
+import { format as formatDate } from 'date-fns/format';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { LocaleStore } from '@/core/translation/LocaleStore';
+import { Colors } from '@/core/ui/colors';
+import { fontFor } from '@/core/ui/fonts';
+import { useNativeDriver } from '@/core/ui/motion';
+import { dayKey } from '@/core/utils/days';
+import { screenWidth } from '@/core/utils/screen';
+import {
+  clampDay,
+  dayNumber,
+  pageDays,
+  pageFor,
+  pagedFocus,
+  plusDays,
+  swipeOutcome,
+  switchedFormat,
+  yearStepFocus,
+  type CalendarFormat,
+  type CalendarPage,
+} from './calendarPages';
+
+export type { CalendarFormat } from './calendarPages';
+
+/** What a day cell is drawn from. Built once per shown day; keep `renderDay` to lookups. */
+export type DayInfo = {
+  /** Local midnight of the day. */
+  date: Date;
+  /** "yyyy-MM-dd" of the day: the key to look the day up in a map made once per month. */
+  key: string;
+  dayOfMonth: number;
+  isToday: boolean;
+  /** The same calendar day as `selectedDay`. */
+  isSelected: boolean;
+  /** A day of the month before or after the one in the title, filling the grid. */
+  isOutside: boolean;
+  /** Before `firstDay` or after `lastDay`: drawn, but it cannot be picked. */
+  isDisabled: boolean;
+};
+
+export type MonthCalendarProps = {
+  /** The first day that can be picked or paged to (its time of day does not count). */
+  firstDay: Date;
+  /** The last day that can be picked or paged to. */
+  lastDay: Date;
+  /**
+   * The day whose page is shown. The calendar pages by itself; whenever
+   * this changes to another day it shows that day's page again.
+   */
+  focusedDay: Date;
+  /** The picked day, drawn as selected; none when absent. */
+  selectedDay?: Date;
+  /** Month (default), two weeks or one week. */
+  format?: CalendarFormat;
+  /** Given: vertical swipes ask for another format (up: month, two weeks, week; down: back). Absent: no switching. */
+  onFormatChanged?: (format: CalendarFormat) => void;
+  /** A tap on a day within the range: the day and the new focused day (the tapped day). Absent: days take no taps. */
+  onDaySelected?: (day: Date, focusedDay: Date) => void;
+  /** The user paged (arrow, year step or swipe): the first day of the new page within the range. */
+  onPageChanged?: (focusedDay: Date) => void;
+  /** Draws the content of one cell; the calendar adds the tap, the test id and the marker dots. */
+  renderDay?: (info: DayInfo) => ReactNode;
+  /** The number of marker dots under a day (at most `maxMarkers`). */
+  markersFor?: (info: DayInfo) => number;
+  /** Colour of the marker dots (default blue 0xFF3A61EA). */
+  markerColor?: string;
+  /** Default 3. */
+  maxMarkers?: number;
+  /** Font size of the month title (default short side / 26). */
+  titleFontSize?: number;
+  /** Height of the weekday row (default short side / 12). */
+  weekdayRowHeight?: number;
+  /** Font size of the weekday names (default short side / 30). */
+  weekdayFontSize?: number;
+  /** Height of each week's row (default short side / 7). */
+  rowHeight?: number;
+  /** date-fns pattern of the weekday names (default "E": Sun, Mon / أحد, اثنين). */
+  weekdayFormat?: string;
+  /** Month pages always show six weeks, so the calendar keeps its height (default false: as many weeks as the month needs). */
+  sixWeekMonths?: boolean;
+  /** Adds buttons that step a year back and on, beside the month arrows. */
+  yearSteps?: boolean;
+  /** The day drawn as today (default: now). */
+  today?: Date;
+  style?: StyleProp<ViewStyle>;
+  /** Test id of the whole calendar (default "calendar"). */
+  testID?: string;
+};
+
+const DEFAULT_MARKER = Colors.pushBlue;
+const SUNDAY = new Date(2023, 0, 1);
+const weekdayNames = new Map<string, string[]>();
+
+/** The seven weekday names from Sunday, formatted once per language and pattern. */
+function weekdaysOf(rtl: boolean, pattern: string): string[] {
+  const cacheKey = `${rtl ? 'ar' : 'en'}|${pattern}`;
+  let names = weekdayNames.get(cacheKey);
+  if (!names) {
+    const locale = rtl ? ar : enUS;
+    names = Array.from({ length: 7 }, (_, index) => formatDate(plusDays(SUNDAY, index), pattern, { locale }));
+    weekdayNames.set(cacheKey, names);
+  }
+  return names;
+}
+
+/**
+ * A chevron (two for the year steps) pointing to the start side of the
+ * line, or to its end: drawn from bordered views, so that the header costs
+ * next to nothing to draw.
+ */
+function Chevron({ rtl, towardsEnd, double, color, size, testID }: { rtl: boolean; towardsEnd: boolean; double: boolean; color: string; size: number; testID: string }) {
+  const pointsRight = towardsEnd !== rtl;
+  const arm = size * 0.42;
+  const mark: ViewStyle = {
+    width: arm,
+    height: arm,
+    borderColor: color,
+    borderLeftWidth: 2.4,
+    borderBottomWidth: 2.4,
+    borderRadius: 1,
+    transform: [{ rotate: '45deg' }],
+    marginHorizontal: double ? -arm * 0.18 : 0,
+  };
+  return (
+    <View style={[styles.chevron, { width: size, height: size }, pointsRight ? styles.turned : undefined]} testID={testID}>
+      <View style={mark} />
+      {double ? <View style={mark} /> : null}
+    </View>
+  );
+}
+
+const neverClaim = () => false;
+const SELECTED = { selected: true, disabled: false };
+const DISABLED = { selected: false, disabled: true };
+const PLAIN = { selected: false, disabled: false };
+
+type CellLook = ReturnType<typeof makeCellLook>;
+
+function makeCellLook(rowHeight: number, weekdayFontSize: number, markerColor: string) {
+  const size = Math.min(rowHeight * 0.8, 44);
+  const fontSize = Math.min(weekdayFontSize * 1.15, size / 2);
+  const circle: ViewStyle = { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' };
+  const text = (color: string, weight: number): TextStyle => ({ ...fontFor(weight), color, fontSize });
+  return {
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center', height: rowHeight } as ViewStyle,
+    todayCircle: { ...circle, borderWidth: 1.5, borderColor: Colors.navy } as ViewStyle,
+    selectedCircle: { ...circle, backgroundColor: Colors.navy } as ViewStyle,
+    text: text(Colors.black, 400),
+    todayText: text(Colors.navy, 600),
+    selectedText: text(Colors.white, 600),
+    outsideText: text(Colors.gallery, 400),
+    disabledText: text('#D9D9D9', 400),
+    dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 1, backgroundColor: markerColor } as ViewStyle,
+  };
+}
+
+let lastLook: { key: string; look: CellLook } | undefined;
+
+/** The cell styles for these sizes and the current language's font, kept while they stay the same. */
+function cellLook(rowHeight: number, weekdayFontSize: number, markerColor: string): CellLook {
+  const key = `${rowHeight}|${weekdayFontSize}|${markerColor}|${fontFor(400).fontFamily}`;
+  if (lastLook?.key !== key) lastLook = { key, look: makeCellLook(rowHeight, weekdayFontSize, markerColor) };
+  return lastLook.look;
+}
+
+type Live = {
+  page: CalendarPage;
+  first: Date;
+  last: Date;
+  format: CalendarFormat;
+  rtl: boolean;
+  width: number;
+  onFormatChanged?: (format: CalendarFormat) => void;
+  turnTo: (focus: Date | undefined) => boolean;
+};
+
+/**
+ * A month calendar: weeks start on Sunday, the title and weekday names
+ * follow the current language (Gregorian, Western digits), arrows and
+ * sideways swipes page through the range (mirrored in Arabic), vertical
+ * swipes switch between month, two weeks and one week when the caller
+ * listens for format changes. Each cell is drawn by `renderDay` from a
+ * `DayInfo`, or as its day number (in a ring for today, a filled circle
+ * for the selected day); `markersFor` adds up to three dots under it.
+ */
+export const MonthCalendar = observer(function MonthCalendar({
+  firstDay,
+  lastDay,
+  focusedDay,
+  selectedDay,
+  format = 'month',
+  onFormatChanged,
+  onDaySelected,
+  onPageChanged,
+  renderDay,
+  markersFor,
+  markerColor = DEFAULT_MARKER,
+  maxMarkers = 3,
+  titleFontSize = screenWidth(26),
+  weekdayRowHeight = screenWidth(12),
+  weekdayFontSize = screenWidth(30),
+  rowHeight = screenWidth(7),
+  weekdayFormat = 'E',
+  sixWeekMonths = false,
+  yearSteps = false,
+  today,
+  style,
+  testID = 'calendar',
+}: MonthCalendarProps) {
+  const rtl = LocaleStore.isRTL;
+  const focusNumber = dayNumber(focusedDay);
+  const [view, setView] = useState(() => ({ seen: focusNumber, focus: clampDay(focusedDay, firstDay, lastDay) }));
+  // A new focused day from the caller shows its page again.
+  let focus = view.focus;
+  if (view.seen !== focusNumber) {
+    focus = clampDay(focusedDay, firstDay, lastDay);
+    setView({ seen: focusNumber, focus });
+  }
+  const page = pageFor(focus, format, sixWeekMonths);
+  const [shift] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+
+  const turnTo = (next: Date | undefined): boolean => {
+    if (!next) return false;
+    setView({ seen: focusNumber, focus: next });
+    onPageChanged?.(next);
+    return true;
+  };
+
+  const live = useRef<Live | null>(null);
+  useEffect(() => {
+    live.current = { page, first: firstDay, last: lastDay, format, rtl, width, onFormatChanged, turnTo };
+  });
+
+  const [responder] = useState(() => {
+    const settle = (to: number) => Animated.timing(shift, { toValue: to, duration: 160, useNativeDriver }).start();
+    const sideways = (gesture: PanResponderGestureState) => Math.abs(gesture.dx) > Math.abs(gesture.dy);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+        const horizontal = Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.2;
+        const vertical = !!live.current?.onFormatChanged && Math.abs(gesture.dy) > 12 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 1.2;
+        return horizontal || vertical;
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_event, gesture) => {
+        const state = live.current;
+        if (!state || !sideways(gesture)) return;
+        const towardsStart = state.rtl ? gesture.dx > 0 : gesture.dx < 0;
+        const open = pagedFocus(state.page, towardsStart ? 1 : -1, state.first, state.last) !== undefined;
+        // Past the end of the range the grid only gives a little.
+        shift.setValue(open ? gesture.dx : gesture.dx / 4);
+      },
+      onPanResponderRelease: (_event, gesture) => {
+        const state = live.current;
+        if (!state) return;
+        const outcome = swipeOutcome(gesture, state.rtl, state.width, !!state.onFormatChanged);
+        if (outcome === 'next' || outcome === 'previous') {
+          if (state.turnTo(pagedFocus(state.page, outcome === 'next' ? 1 : -1, state.first, state.last))) {
+            // The new page comes in from the side the finger moved away from.
+            shift.setValue(-Math.sign(gesture.dx) * Math.max(40, state.width * 0.3));
+          }
+        } else if (outcome && state.onFormatChanged) {
+          const next = switchedFormat(state.format, outcome);
+          if (next !== state.format) state.onFormatChanged(next);
+        }
+        settle(0);
+      },
+      onPanResponderTerminate: () => settle(0),
+    });
+  });
+
+  const locale = rtl ? ar : enUS;
+  const title = formatDate(page.month, 'LLLL yyyy', { locale });
+  const previous = pagedFocus(page, -1, firstDay, lastDay);
+  const next = pagedFocus(page, 1, firstDay, lastDay);
+  const previousYear = yearSteps && format === 'month' ? yearStepFocus(page, -1, firstDay, lastDay) : undefined;
+  const nextYear = yearSteps && format === 'month' ? yearStepFocus(page, 1, firstDay, lastDay) : undefined;
+  const arrowSize = titleFontSize * 1.3;
+  const titleOf = (target: Date | undefined) => (target ? formatDate(target, 'LLLL yyyy', { locale }) : '');
+
+  const arrow = (target: Date | undefined, towardsEnd: boolean, double: boolean, id: string) =>
+    target ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={titleOf(target)}
+        hitSlop={8}
+        onPress={() => turnTo(target)}
+        style={[styles.arrow, { width: arrowSize + 8, height: arrowSize + 8 }]}
+        testID={id}
+      >
+        <Chevron rtl={rtl} towardsEnd={towardsEnd} double={double} color={Colors.navy} size={arrowSize} testID={`${id}-glyph`} />
+      </Pressable>
+    ) : (
+      // Keeps the title centred when a step is not offered.
+      <View style={{ width: arrowSize + 8, height: arrowSize + 8 }} />
+    );
+
+  const onTitleAction = (event: AccessibilityActionEvent) => {
+    const action = event.nativeEvent.actionName;
+    if (action === 'increment') turnTo(next);
+    else if (action === 'decrement') turnTo(previous);
+    else if ((action === 'collapse' || action === 'expand') && onFormatChanged) {
+      const switched = switchedFormat(format, action === 'collapse' ? 'shrink' : 'grow');
+      if (switched !== format) onFormatChanged(switched);
+    }
+  };
+
+  const todayNumber = dayNumber(today ?? new Date());
+  const selectedNumber = selectedDay ? dayNumber(selectedDay) : -1;
+  const firstNumber = dayNumber(firstDay);
+  const lastNumber = dayNumber(lastDay);
+  const month = page.month.getMonth();
+  const names = weekdaysOf(rtl, weekdayFormat);
+  const days = pageDays(page);
+  // Styles shared by every cell of this render: the grid draws up to 42 cells, so none are made per cell.
+  const look = cellLook(rowHeight, weekdayFontSize, markerColor);
+
+  const defaultDay = (info: DayInfo) => {
+    if (info.isSelected || info.isToday) {
+      return (
+        <View style={info.isSelected ? look.selectedCircle : look.todayCircle}>
+          <Text allowFontScaling={false} style={info.isSelected ? look.selectedText : look.todayText}>
+            {info.dayOfMonth}
+          </Text>
+        </View>
+      );
+    }
+    // A plain day needs no circle of its own.
+    return (
+      <Text allowFontScaling={false} style={info.isDisabled ? look.disabledText : info.isOutside ? look.outsideText : look.text}>
+        {info.dayOfMonth}
+      </Text>
+    );
+  };
+
+  const cell = (date: Date) => {
+    const number = dayNumber(date);
+    const info: DayInfo = {
+      date,
+      key: dayKey(date),
+      dayOfMonth: date.getDate(),
+      isToday: number === todayNumber,
+      isSelected: number === selectedNumber,
+      isOutside: date.getMonth() !== month,
+      isDisabled: number < firstNumber || number > lastNumber,
+    };
+    const dots = markersFor ? Math.max(0, Math.min(maxMarkers, Math.floor(markersFor(info)) || 0)) : 0;
+    const content = (
+      <>
+        {renderDay ? renderDay(info) : defaultDay(info)}
+        {dots > 0 ? (
+          <View style={styles.dots} pointerEvents="none" testID={`calendar-markers-${info.key}`}>
+            {Array.from({ length: dots }, (_, index) => (
+              <View key={index} style={look.dot} />
+            ))}
+          </View>
+        ) : null}
+      </>
+    );
+    const id = `calendar-day-${info.key}`;
+    if (!onDaySelected) {
+      return (
+        <View key={info.key} style={look.cell} testID={id}>
+          {content}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        key={info.key}
+        accessibilityRole="button"
+        accessibilityLabel={info.key}
+        accessibilityState={info.isSelected ? SELECTED : info.isDisabled ? DISABLED : PLAIN}
+        disabled={info.isDisabled}
+        onPress={() => onDaySelected(date, date)}
+        style={look.cell}
+        testID={id}
+      >
+        {content}
+      </Pressable>
+    );
+  };
+
+  const rows: ReactNode[] = [];
+  for (let week = 0; week < page.weeks; week++) {
+    rows.push(
+      <View key={week} style={styles.row}>
+        {days.slice(week * 7, week * 7 + 7).map(cell)}
+      </View>,
+    );
+  }
+
+  return (
+    // The frame takes part in the responder system (it never claims a touch): react-native-web only lets the
+    // grid take over a drag from the pressed day after the finger has crossed into another day when a view
+    // above the grid takes part too.
+    <View style={[styles.frame, style]} onStartShouldSetResponder={neverClaim} testID={testID}>
+      <View style={styles.header}>
+        {yearSteps ? arrow(previousYear, false, true, 'calendar-previous-year') : null}
+        {arrow(previous, false, false, 'calendar-previous')}
+        <Text
+          allowFontScaling={false}
+          accessibilityRole="header"
+          accessibilityActions={[
+            { name: 'increment' },
+            { name: 'decrement' },
+            ...(onFormatChanged ? [{ name: 'collapse' }, { name: 'expand' }] : []),
+          ]}
+          onAccessibilityAction={onTitleAction}
+          numberOfLines={1}
+          style={[styles.title, fontFor(600), { fontSize: titleFontSize }]}
+          testID="calendar-title"
+        >
+          {title}
+        </Text>
+        {arrow(next, true, false, 'calendar-next')}
+        {yearSteps ? arrow(nextYear, true, true, 'calendar-next-year') : null}
+      </View>
+      <View style={[styles.row, { height: weekdayRowHeight }]}>
+        {names.map((name, index) => (
+          <View key={index} style={styles.weekday}>
+            <Text allowFontScaling={false} numberOfLines={1} style={[styles.weekdayText, fontFor(400), { fontSize: weekdayFontSize }]} testID={`calendar-weekday-${index}`}>
+              {name}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Animated.View
+        style={[styles.grid, { transform: [{ translateX: shift }] }]}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        testID="calendar-grid"
+        {...responder.panHandlers}
+      >
+        {rows}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 6 },
+  arrow: { alignItems: 'center', justifyContent: 'center' },
+  turned: { transform: [{ scaleX: -1 }] },
+  chevron: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  title: { flex: 1, textAlign: 'center', color: Colors.navy },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  weekdayText: { color: Colors.grey, textAlign: 'center' },
+  grid: {},
+  dots: { position: 'absolute', bottom: 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '@/core/ui/colors';
+import { fontFor } from '@/core/ui/fonts';
+import { clampProgress, useProgressTween } from './progressValue';
+
+export type LinearProgressBarProps = {
+  /** The filled share, 0 to 1; values outside are held at the nearest end, NaN counts as 0. */
+  value: number;
+  /** Height in logical pixels (default 8). */
+  height?: number;
+  /** The filled part. Dark blue by default. */
+  color?: string;
+  /** The unfilled part. Pale mint by default. */
+  trackColor?: string;
+  /** Rounded ends on the track and the fill (default true). */
+  rounded?: boolean;
+  /** Shown centred over the bar: a text in the current language's font, anything else as given. */
+  label?: ReactNode;
+  labelColor?: string;
+  /** 70% of the height by default. */
+  labelFontSize?: number;
+  /** Eases from the previous value to a new one (default false). */
+  animated?: boolean;
+  animationDuration?: number;
+  /** Width and margins come from here; the bar fills its parent's width by default. */
+  style?: StyleProp<ViewStyle>;
+  /** Test id of the track (default "progress-bar"); the fill is `<testID>-fill`, the label `<testID>-label`. */
+  testID?: string;
+};
+
+/** A horizontal progress bar that fills from the start side, with an optional centred label. */
+export function LinearProgressBar({
+  value,
+  height = 8,
+  color = Colors.navy,
+  trackColor = Colors.mint,
+  rounded = true,
+  label,
+  labelColor = Colors.white,
+  labelFontSize = height * 0.7,
+  animated = false,
+  animationDuration = 300,
+  style,
+  testID = 'progress-bar',
+}: LinearProgressBarProps) {
+  const target = clampProgress(value);
+  const drawn = useProgressTween(target, animated, animationDuration);
+  const radius = rounded ? height / 2 : 0;
+  return (
+    <View
+      style={[styles.track, { height, borderRadius: radius, backgroundColor: trackColor }, style]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      testID={testID}
+    >
+      <View style={[styles.fill, { width: `${drawn * 100}%`, borderRadius: radius, backgroundColor: color }]} testID={`${testID}-fill`} />
+      {label !== undefined && label !== null && label !== '' ? (
+        <View style={styles.centre} pointerEvents="none" testID={`${testID}-label`}>
+          {typeof label === 'string' || typeof label === 'number' ? (
+            <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, fontFor(500), { color: labelColor, fontSize: labelFontSize }]}>
+              {label}
+            </Text>
+          ) : (
+            label
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { overflow: 'hidden', flexDirection: 'row', alignSelf: 'stretch' },
+  fill: { height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center', includeFontPadding: false },
+});
