@@ -1,5 +1,5 @@
 import { Get } from '@/core/registry/Get';
-import { compressToLimit, MAX_PICTURE_BYTES, PictureTools, type CompressedPicture } from '@/features/wall/create/PictureTools';
+import { compressToLimit, MAX_PICTURE_BYTES, PictureTools, type CompressedPicture } from '@/core/media/PictureTools';
 
 /** Each quality gives a file of 3,000 bytes per quality point: 80 → 240,000 … 10 → 30,000. */
 class SizedPictureTools extends PictureTools {
