@@ -154,6 +154,13 @@ test.each([
   expect(toastTexts()).toBe(added ? 0 : 1);
 });
 
+test.each([1, 2, 3, 5])('%i chosen pictures show as that many tiles, each once', async (count) => {
+  await openEditor('student');
+  await fromGallery(Array.from({ length: count }, (_, index) => `file:///tile${index}.jpg`));
+  for (let index = 0; index < count; index++) expect(screen.getAllByTestId(`post-picture-${index}`)).toHaveLength(1);
+  expect(screen.queryByTestId(`post-picture-${count}`)).toBeNull();
+});
+
 test('a picture post sends an empty title, the colour and the compressed files', async () => {
   await openEditor('student');
   await fromGallery(['file:///a.jpg']);

@@ -85,7 +85,7 @@ const PicturePreview = observer(function PicturePreview({ controller }: { contro
     );
   };
   const count = controller.images.length;
-  const columns: number[][] = spans[0]?.[0] === 4 ? [[0]] : [[], []];
+  const columns: number[][] = spans[0]?.[0] === 4 ? [[]] : [[], []];
   for (let index = 0; index < count; index++) {
     if (columns.length === 1) columns[0].push(index);
     else columns[index % 2].push(index);
