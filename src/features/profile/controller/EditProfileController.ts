@@ -6,7 +6,8 @@ import { BaseController } from '@/core/controller/BaseController';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { CustomSnackBar, showFailureToast } from '@/core/ui/toast/CustomSnackBar';
+import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
+import { showSomethingWrong } from '@/core/ui/toast/failureToast';
 import { checkConnection } from '@/core/utils/checkConnection';
 import type { UserDetails } from '@/core/data/models/UserDetails';
 import { AuthRepository } from '@/core/data/repository/AuthRepository';
@@ -159,7 +160,7 @@ export class EditProfileController extends BaseController {
       this.auth.updateProfileDetails(this.bio, this.formattedDate, this.pickedPicture === '' ? undefined : this.pickedPicture, this.phone, this.removeImage),
     );
     if (result.isLeft) {
-      showFailureToast(result.left);
+      showSomethingWrong(result.left);
       return;
     }
     AppActions.goToMainView();

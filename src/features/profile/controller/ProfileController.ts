@@ -6,7 +6,7 @@ import type { Either } from '@/core/network/Either';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { showFailureToast } from '@/core/ui/toast/CustomSnackBar';
+import { showSomethingWrong } from '@/core/ui/toast/failureToast';
 import { checkConnection } from '@/core/utils/checkConnection';
 import { UserDetails } from '@/core/data/models/UserDetails';
 import type { UserInfo } from '@/core/data/models/UserInfo';
@@ -131,7 +131,7 @@ export class ProfileController extends BaseController {
     const result = await this.runFutureFunctionWithFullLoading(request);
     if (generation !== this.generation) return;
     if (result.isLeft) {
-      showFailureToast(result.left);
+      showSomethingWrong(result.left);
       return;
     }
     this.receive(result.right, { append: page > 1, updateHasMore });
@@ -162,7 +162,7 @@ export class ProfileController extends BaseController {
     if (generation !== this.generation) return;
     if (result.isLeft) {
       if (this.page === page) this.page = page - 1;
-      showFailureToast(result.left);
+      showSomethingWrong(result.left);
       return;
     }
     this.receive(result.right, { append: true, updateHasMore: true });
@@ -179,12 +179,12 @@ export class ProfileController extends BaseController {
   }
 
   async likePost(id: number): Promise<void> {
-    if (!(await sendPostChange(this, () => this.socialMediaRepository.likePost(id)))) return;
+    if (!(await sendPostChange(this, () => this.socialMediaRepository.likePost(id), showSomethingWrong))) return;
     resetHomeScreen();
   }
 
   async deletePost(id: number): Promise<void> {
-    if (!(await sendPostChange(this, () => this.socialMediaRepository.deletePost(id)))) return;
+    if (!(await sendPostChange(this, () => this.socialMediaRepository.deletePost(id), showSomethingWrong))) return;
     void this.refreshUserDetails();
     resetHomeScreen();
   }
@@ -212,7 +212,7 @@ export class ProfileController extends BaseController {
     const result = await this.runFutuerFunction(follow ? repo.followThisProfile(userType, id) : repo.unfollowThisProfile(userType, id));
     this.setFollowBusy(false);
     if (result.isLeft) {
-      showFailureToast(result.left);
+      showSomethingWrong(result.left);
       return;
     }
     void this.refreshUserDetails();
