@@ -6,12 +6,15 @@ import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { chooseChild } from '@/features/auth/views/ChooseChildProfile';
 import { ProfileController } from '@/features/profile/controller/ProfileController';
+import { requestLog } from '@test/backend/requestLog';
+import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { handleRootBack } from '@/core/ui/shell/exitGuard';
 import { goToMainView } from './controller/goToMainView';
 import { MainController } from './controller/MainController';
 
+const requests = requestLog();
 let prefs: SharedPrefrenceRepository;
 
 beforeEach(async () => {
@@ -172,5 +175,77 @@ describe("a parent's profile page", () => {
     fireEvent.press(screen.getByTestId('nav-profile'));
     await flush();
     expect(Get.find(ProfileController).target).toEqual({ guard: 'student', id: 13 });
+  });
+});
+
+describe('the profile tab after an edit that was not sent', () => {
+  /** From the profile tab through the side menu to the editor; Save while offline; back to the profile tab. */
+  async function saveOffline() {
+    act(() => Get.find(MainController).openDrawer());
+    fireEvent.press(screen.getByTestId('menu-change-user-info'));
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.main, InternalRoutes.editProfile]);
+    act(() => setNetwork('none'));
+    const toasts = screen.queryAllByText('No internet connection').length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('save-profile'));
+    });
+    expect(screen.queryAllByText('No internet connection')).toHaveLength(toasts + 1);
+    act(() => Nav.back());
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+  }
+
+  const openProfileTab = async () => {
+    fireEvent.press(screen.getByTestId('nav-profile'));
+    await flush();
+    await flush();
+  };
+
+  const reconnect = async () => {
+    act(() => setNetwork('wifi'));
+    await flush();
+    await flush();
+  };
+
+  test('loaded before: the profile still shows after Save and back, and reconnecting asks for nothing again', async () => {
+    signInAs('teacher');
+    await renderApp(InternalRoutes.main);
+    await flush();
+    await openProfileTab();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya Nasser');
+    await saveOffline();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya Nasser');
+    const asked = (await requests.to('user/profile')).length;
+    await reconnect();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya Nasser');
+    expect(await requests.to('user/profile')).toHaveLength(asked);
+  });
+
+  test('opened offline: the profile tab stays empty through Save and back, and fills once back online', async () => {
+    signInAs('teacher');
+    await renderApp(InternalRoutes.main);
+    await flush();
+    act(() => setNetwork('none'));
+    await openProfileTab();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('');
+    await saveOffline();
+    await reconnect();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya Nasser');
+    expect(screen.getByText('114')).toBeTruthy();
+  });
+
+  test('the profile’s back arrow after the offline Save: a fresh main view, whose profile tab fills once back online', async () => {
+    signInAs('student');
+    await renderApp(InternalRoutes.main);
+    await flush();
+    await openProfileTab();
+    await saveOffline();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await flush();
+    await openProfileTab();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('');
+    await reconnect();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Lina Haddad');
   });
 });

@@ -152,10 +152,14 @@ export class EditProfileController extends BaseController {
     return Get.maybeFind(AuthRepository) ?? new AuthRepository();
   }
 
-  /** The save button: the profile page will load the new details when it is next built. */
+  /**
+   * The save button: the profile page will load the new details when it is
+   * next built. Offline nothing is sent, so the profile page keeps its state
+   * (and still loads once the connection is back if it had nothing yet).
+   */
   async updateUserDetails(): Promise<void> {
-    resetProfileScreen();
     if (!checkConnection()) return;
+    resetProfileScreen();
     const result = await this.runFutureFunctionWithFullLoading(
       this.auth.updateProfileDetails(this.bio, this.formattedDate, this.pickedPicture === '' ? undefined : this.pickedPicture, this.phone, this.removeImage),
     );
