@@ -6,7 +6,9 @@ import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { chooseChild } from '@/features/auth/views/ChooseChildProfile';
 import { ProfileController } from '@/features/profile/controller/ProfileController';
+import { SonsModel } from '@/core/data/models/SonsModel';
 import { requestLog } from '@test/backend/requestLog';
+import { school } from '@test/backend/school';
 import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
@@ -155,6 +157,27 @@ describe('side menu', () => {
     fireEvent.press(screen.getByTestId('menu-log-out'));
     expect(main.isDrawerOpen).toBe(true);
     expect(screen.getByText('Are you sure to log out?')).toBeTruthy();
+  });
+});
+
+describe("a parent's side menu picture", () => {
+  const menuPicture = () => within(screen.getByTestId('side-menu')).queryByTestId('profile-picture');
+
+  test.each([
+    { name: 'the chosen child without a picture shows the placeholder, not the first child’s picture', chosen: 1, picture: undefined },
+    { name: 'the chosen child’s own picture shows', chosen: 0, picture: 'users/sami.png' },
+  ])('$name', async ({ chosen, picture }) => {
+    const parent = school.accounts.find((account) => account.guard === 'student_parent')!;
+    parent.sons![0].image = 'users/sami.png';
+    parent.sons![1].image = null;
+    const { user } = signInAs('student_parent');
+    prefs.setSelectedSon(new SonsModel({ ...user.sons![chosen] }));
+    await renderApp(InternalRoutes.main);
+    // The feed behind the menu renders its further rows on a timer: let it finish first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    act(() => Get.find(MainController).openDrawer());
+    if (picture === undefined) expect(menuPicture()).toBeNull();
+    else expect(JSON.stringify(menuPicture()!.props.source)).toContain(`/${picture}"`);
   });
 });
 
