@@ -88,11 +88,16 @@ export class EditProfileController extends BaseController {
     this.fillFromDetails();
   }
 
+  /**
+   * Fills the form from the profile page's details; what they lack stays
+   * empty (the stored user may be older than the profile). Only without a
+   * profile page at all does the form start from the stored user.
+   */
   fillFromDetails(): void {
-    const stored = Get.find(SharedPrefrenceRepository).getUserInfo();
-    const birth = this.details?.dateOfBirth ?? stored?.dateOfBirth;
-    const phone = this.details?.phone ?? stored?.phone;
-    const about = this.details?.aboutMe ?? stored?.aboutMe;
+    const source = this.details ?? Get.find(SharedPrefrenceRepository).getUserInfo();
+    const birth = source?.dateOfBirth;
+    const phone = source?.phone;
+    const about = source?.aboutMe;
     if (birth) {
       // A local calendar date: "2011-04-09" is the 9th wherever the phone is.
       const parsed = parseISO(birth);

@@ -13,6 +13,7 @@ import { wall } from '@test/backend/wallData';
 import { flush, openAs, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { HomeController } from '@/features/home/controller/HomeController';
+import { MainController } from '@/features/main/controller/MainController';
 import { EditProfileController } from '../controller/EditProfileController';
 import { ProfileController } from '../controller/ProfileController';
 
@@ -196,6 +197,26 @@ describe('edit profile', () => {
     expect(controller.formattedDate).toBe('2011-04-09');
     controller.setBirthDate(new Date(1900, 0, 1));
     expect(controller.formattedDate).toBe('');
+  });
+
+  test('opened from the profile page, the form starts from the profile’s reply alone: what it lacks stays empty', async () => {
+    const account = school.accounts.find((entry) => entry.guard === 'student')!;
+    signInAs('student');
+    // The stored user (from the login) still has all three; the profile reply has none of them.
+    Object.assign(account, { phone: null, about_me: null, date_of_birth: null });
+    await renderApp(InternalRoutes.main);
+    await flush();
+    fireEvent.press(screen.getByTestId('nav-profile'));
+    await flush();
+    await flush();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Lina Haddad');
+    act(() => Get.find(MainController).openDrawer());
+    fireEvent.press(screen.getByTestId('menu-change-user-info'));
+    await flush();
+    const controller = Get.find(EditProfileController);
+    expect([controller.phone, controller.bio, controller.formattedDate]).toEqual(['', '', '']);
+    expect(screen.getByTestId('phone-input').props.value).toBe('');
+    expect(screen.getByTestId('bio-input').props.value).toBe('');
   });
 
   test('the removal mark stays once set, even when a picture is picked after it', async () => {
