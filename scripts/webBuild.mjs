@@ -51,8 +51,11 @@ export function serveDist({ port = 0, host = '127.0.0.1', dir = DIST } = {}) {
     });
     createReadStream(path).pipe(response);
   });
-  return new Promise((resolvePromise) => {
+  // A port that cannot be listened on (in use, not allowed) rejects with the server's error.
+  return new Promise((resolvePromise, rejectPromise) => {
+    server.once('error', rejectPromise);
     server.listen(port, host, () => {
+      server.off('error', rejectPromise);
       const address = server.address();
       resolvePromise({ url: `http://${host}:${address.port}`, close: () => new Promise((done) => server.close(done)) });
     });

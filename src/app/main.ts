@@ -44,6 +44,19 @@ export function wireAppActions(): void {
   });
 }
 
+/**
+ * The login flag lives in the plain store and the signed-in user in the
+ * protected one. When the flag is found without the user (the browser keeps
+ * the protected keys for the page's life only, so a reload forgets them; or
+ * the protected store could not be read), nobody is signed in: the login is
+ * cleared as a logout would, so that the start shows the account choice and
+ * sends no request on behalf of a user who is not there.
+ */
+async function endLoginWithoutUser(): Promise<void> {
+  const prefs = Get.find(SharedPrefrenceRepository);
+  if (prefs.getLogedIn() && !prefs.getUserInfo()?.token) await prefs.removeWhenLogout();
+}
+
 /** Fills the registry with the services and repositories that live for the whole run. */
 export async function registerServices({ startPush = defaultStartPush }: Pick<StartupOptions, 'startPush'> = {}): Promise<void> {
   wireAppActions();
@@ -51,6 +64,7 @@ export async function registerServices({ startPush = defaultStartPush }: Pick<St
   Get.put(PlainStore, plain);
   Get.put(ProtectedStore, secure);
   Get.lazyPut(SharedPrefrenceRepository, () => new SharedPrefrenceRepository());
+  await endLoginWithoutUser();
 
   const deviceInfo = new DeviceInfoService();
   void deviceInfo.setDeviceId();

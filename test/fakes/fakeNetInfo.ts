@@ -28,6 +28,15 @@ export function setNetwork(type: keyof typeof NetInfoStateType) {
 /** How many listeners the platform source has (the registry's teardown must leave none). */
 export const networkListenerCount = () => listeners.size;
 
+/**
+ * Reports a state as the platform would, with `isConnected` apart from the
+ * type (the browser's NetInfo says "unknown" but not connected when offline).
+ */
+export function setNetworkState(type: keyof typeof NetInfoStateType, isConnected: boolean) {
+  current = { type, isConnected, isInternetReachable: isConnected ? null : false, details: null };
+  [...listeners].forEach((listener) => listener(current));
+}
+
 export function resetNetwork() {
   listeners.clear();
   current = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };

@@ -1,10 +1,19 @@
 import NetInfo, { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 import { ConnectivityStatus } from '@/core/enums/ConnectivityStatus';
 import { Broadcast } from '@/core/utils/Broadcast';
 
-/** Only the absence of any network counts as offline (a VPN or Bluetooth link alone is online). */
-export const statusOf = (state: Pick<NetInfoState, 'type'>): ConnectivityStatus =>
-  state.type === NetInfoStateType.none ? ConnectivityStatus.OFFLINE : ConnectivityStatus.ONLINE;
+/**
+ * On a phone only the absence of any network counts as offline (a VPN or
+ * Bluetooth link alone is online). A browser that is offline reports itself
+ * "not connected" with a type other than "none" (usually "unknown"), so
+ * there the connected flag counts as well.
+ */
+export const statusOf = (state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityStatus => {
+  if (state.type === NetInfoStateType.none) return ConnectivityStatus.OFFLINE;
+  if (Platform.OS === 'web' && state.isConnected === false) return ConnectivityStatus.OFFLINE;
+  return ConnectivityStatus.ONLINE;
+};
 
 /** The platform's connectivity source, registered beside the service. */
 export class Connectivity {

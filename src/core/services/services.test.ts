@@ -5,7 +5,7 @@ import { ConnectivityStatus } from '@/core/enums/ConnectivityStatus';
 import { NetworkConfig } from '@/core/network/NetworkConfig';
 import { Get } from '@/core/registry/Get';
 import { OnlineState } from '@/core/utils/OnlineState';
-import { networkListenerCount, setNetwork } from '@test/fakes/fakeNetInfo';
+import { networkListenerCount, setNetwork, setNetworkState } from '@test/fakes/fakeNetInfo';
 import { startServices } from '@test/harness/services';
 import { ConnectivitySerivce } from './ConnectivitySerivce';
 import { DeviceInfoService } from './DeviceInfoService';
@@ -58,6 +58,44 @@ describe('connectivity', () => {
   test('registering the services again leaves one listener on the platform', async () => {
     await startServices();
     expect(networkListenerCount()).toBe(1);
+  });
+
+  describe('the browser reports its own offline state as "not connected" with a type other than "none"', () => {
+    const original = Platform.OS;
+    afterEach(() => {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+      OnlineState.set(true);
+    });
+
+    test.each([
+      ['web', 'unknown', false, ConnectivityStatus.OFFLINE],
+      ['web', 'other', false, ConnectivityStatus.OFFLINE],
+      ['web', 'unknown', true, ConnectivityStatus.ONLINE],
+      ['web', 'other', true, ConnectivityStatus.ONLINE],
+      ['web', 'none', false, ConnectivityStatus.OFFLINE],
+      ['android', 'unknown', false, ConnectivityStatus.ONLINE],
+      ['ios', 'vpn', false, ConnectivityStatus.ONLINE],
+      ['android', 'none', false, ConnectivityStatus.OFFLINE],
+    ] as const)('on %s a %s link with isConnected %s is %s', (os, type, isConnected, status) => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      const heard: ConnectivityStatus[] = [];
+      Get.find(ConnectivitySerivce).connectionStatusController.listen((value) => heard.push(value));
+      setNetworkState(type, isConnected);
+      expect(heard).toEqual([status]);
+    });
+
+    test('in the browser the first check and every change keep the online flag', async () => {
+      Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+      setNetworkState('unknown', false);
+      const controller = new MyAppController();
+      await controller.checkConnection();
+      expect(OnlineState.isOnline).toBe(false);
+      setNetworkState('other', true);
+      expect(OnlineState.isOnline).toBe(true);
+      setNetworkState('unknown', false);
+      expect(OnlineState.isOnline).toBe(false);
+      controller.onClose();
+    });
   });
 
   test('the application controller keeps the online flag from its first check on', async () => {

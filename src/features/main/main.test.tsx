@@ -6,12 +6,17 @@ import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { chooseChild } from '@/features/auth/views/ChooseChildProfile';
 import { ProfileController } from '@/features/profile/controller/ProfileController';
+import { SonsModel } from '@/core/data/models/SonsModel';
+import { requestLog } from '@test/backend/requestLog';
+import { school } from '@test/backend/school';
+import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { handleRootBack } from '@/core/ui/shell/exitGuard';
 import { goToMainView } from './controller/goToMainView';
 import { MainController } from './controller/MainController';
 
+const requests = requestLog();
 let prefs: SharedPrefrenceRepository;
 
 beforeEach(async () => {
@@ -155,6 +160,27 @@ describe('side menu', () => {
   });
 });
 
+describe("a parent's side menu picture", () => {
+  const menuPicture = () => within(screen.getByTestId('side-menu')).queryByTestId('profile-picture');
+
+  test.each([
+    { name: 'the chosen child without a picture shows the placeholder, not the first child’s picture', chosen: 1, picture: undefined },
+    { name: 'the chosen child’s own picture shows', chosen: 0, picture: 'users/sami.png' },
+  ])('$name', async ({ chosen, picture }) => {
+    const parent = school.accounts.find((account) => account.guard === 'student_parent')!;
+    parent.sons![0].image = 'users/sami.png';
+    parent.sons![1].image = null;
+    const { user } = signInAs('student_parent');
+    prefs.setSelectedSon(new SonsModel({ ...user.sons![chosen] }));
+    await renderApp(InternalRoutes.main);
+    // The feed behind the menu renders its further rows on a timer: let it finish first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    act(() => Get.find(MainController).openDrawer());
+    if (picture === undefined) expect(menuPicture()).toBeNull();
+    else expect(JSON.stringify(menuPicture()!.props.source)).toContain(`/${picture}"`);
+  });
+});
+
 describe("a parent's profile page", () => {
   test('without a chosen child it shows the first child; after choosing another child, that one', async () => {
     const { user } = signInAs('student_parent');
@@ -172,5 +198,77 @@ describe("a parent's profile page", () => {
     fireEvent.press(screen.getByTestId('nav-profile'));
     await flush();
     expect(Get.find(ProfileController).target).toEqual({ guard: 'student', id: 13 });
+  });
+});
+
+describe('the profile tab after an edit that was not sent', () => {
+  /** From the profile tab through the side menu to the editor; Save while offline; back to the profile tab. */
+  async function saveOffline() {
+    act(() => Get.find(MainController).openDrawer());
+    fireEvent.press(screen.getByTestId('menu-change-user-info'));
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.main, InternalRoutes.editProfile]);
+    act(() => setNetwork('none'));
+    const toasts = screen.queryAllByText('No internet connection').length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('save-profile'));
+    });
+    expect(screen.queryAllByText('No internet connection')).toHaveLength(toasts + 1);
+    act(() => Nav.back());
+    await flush();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+  }
+
+  const openProfileTab = async () => {
+    fireEvent.press(screen.getByTestId('nav-profile'));
+    await flush();
+    await flush();
+  };
+
+  const reconnect = async () => {
+    act(() => setNetwork('wifi'));
+    await flush();
+    await flush();
+  };
+
+  test('loaded before: the profile still shows after Save and back, and reconnecting asks for nothing again', async () => {
+    signInAs('teacher');
+    await renderApp(InternalRoutes.main);
+    await flush();
+    await openProfileTab();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya Nasser');
+    await saveOffline();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya Nasser');
+    const asked = (await requests.to('user/profile')).length;
+    await reconnect();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya Nasser');
+    expect(await requests.to('user/profile')).toHaveLength(asked);
+  });
+
+  test('opened offline: the profile tab stays empty through Save and back, and fills once back online', async () => {
+    signInAs('teacher');
+    await renderApp(InternalRoutes.main);
+    await flush();
+    act(() => setNetwork('none'));
+    await openProfileTab();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('');
+    await saveOffline();
+    await reconnect();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya Nasser');
+    expect(screen.getByText('114')).toBeTruthy();
+  });
+
+  test('the profile’s back arrow after the offline Save: a fresh main view, whose profile tab fills once back online', async () => {
+    signInAs('student');
+    await renderApp(InternalRoutes.main);
+    await flush();
+    await openProfileTab();
+    await saveOffline();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await flush();
+    await openProfileTab();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('');
+    await reconnect();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Lina Haddad');
   });
 });

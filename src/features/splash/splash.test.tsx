@@ -3,11 +3,17 @@ import React from 'react';
 import { MyApp } from '@/app/MyApp';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
+import { PlainStore } from '@/core/storage/PlainStore';
+import { ProtectedStore } from '@/core/storage/ProtectedStore';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
+import { ToastLayer } from '@/core/ui/toast/ToastLayer';
+import { requestLog } from '@test/backend/requestLog';
+import { secureValues } from '@test/fakes/fakeSecureStore';
 import { signInAs, startServices } from '@test/harness/services';
 import { stackNames } from '@test/harness/renderApp';
 import { SplashController } from './controller/SplashController';
 
+const requests = requestLog();
 let prefs: SharedPrefrenceRepository;
 
 beforeEach(async () => {
@@ -63,4 +69,24 @@ test('the intro clears the first-launch flag as soon as it shows, before any tap
   await advance(4000);
   expect(screen.getByTestId('intro-view')).toBeTruthy();
   expect(prefs.getFirstLunch()).toBe(false);
+});
+
+test('a start that finds the login flag without its signed-in user (a browser reload) shows the account choice, asks nothing and shows no error', async () => {
+  prefs.setFirstLunch();
+  signInAs('teacher');
+  await Get.find(PlainStore).flush();
+  await Get.find(ProtectedStore).flush();
+  // The browser keeps the protected keys in memory only: the next start finds the flag alone.
+  Get.reset();
+  secureValues.clear();
+  ({ prefs } = await startServices());
+  await startApp();
+  await advance(4000);
+  await act(async () => undefined);
+  expect(stackNames()).toEqual([InternalRoutes.chooseProfile]);
+  expect(prefs.getLogedIn()).toBe(false);
+  await advance(2000);
+  await act(async () => undefined);
+  expect((await requests.all()).map((request) => request.path)).toEqual([]);
+  expect(ToastLayer.notifications).toHaveLength(0);
 });

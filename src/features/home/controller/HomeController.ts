@@ -5,7 +5,7 @@ import { RequestStatus } from '@/core/enums/RequestStatus';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { showFailureToast } from '@/core/ui/toast/CustomSnackBar';
+import { showSomethingWrong } from '@/core/ui/toast/failureToast';
 import { checkConnection } from '@/core/utils/checkConnection';
 import type { UserInfo } from '@/core/data/models/UserInfo';
 import { UpdateController } from '@/features/update';
@@ -61,10 +61,13 @@ export class HomeController extends BaseController {
     return params !== undefined && 'hasPost' in params && params.hasPost === true;
   }
 
-  /** The feed writes each failure to the console as well as showing it. */
+  /**
+   * The feed writes each failure to the console; the toast says only that
+   * something went wrong (the reply's own text may be a server's error page).
+   */
   private readonly fail = (message: string): void => {
     console.log('Error Message: ' + message);
-    showFailureToast(message);
+    showSomethingWrong(message);
   };
 
   private receive(received: Post[], replace: boolean): void {

@@ -172,3 +172,35 @@ test('the create-post card and an author open their screens', async () => {
   expect(stackNames()).toEqual([PublicRoutes.home, InternalRoutes.profile]);
   expect(await screen.findByText('Teacher Profile')).toBeTruthy();
 });
+
+describe('a refused request shows the error toast with its own text, never the server’s', () => {
+  const replies = [
+    ['an HTML error page', () => HttpResponse.html('<html><body><h1>502 Bad Gateway</h1><hr><center>nginx</center></body></html>', { status: 502 }), 'Bad Gateway'],
+    ['a raw server error', () => HttpResponse.json({ status: false, error: 'SQLSTATE[42S22]: Column not found' }, { status: 500 }), 'SQLSTATE'],
+  ] as const;
+  const actions = [
+    ['the first page', 'posts/home', (controller: HomeController) => controller.getHomePostList()],
+    ['the next page', 'posts/home', (controller: HomeController) => controller.loadMorePosts()],
+    ['a like', 'posts/like/:id', (controller: HomeController) => controller.likePost(controller.posts[0].id!)],
+    ['a delete', 'posts/delete/:id', (controller: HomeController) => controller.deletePost(controller.posts[0].id!)],
+  ] as const;
+
+  test.each(actions.flatMap(([name, path, run]) => replies.map(([kind, reply, raw]) => ({ name, path, run, kind, reply, raw }))))(
+    '$name answered with $kind',
+    async ({ path, run, reply, raw }) => {
+      await openFeed('student');
+      server.use(http.get(api(path), reply, { once: true }));
+      await act(() => run(Get.find(HomeController)));
+      await flush();
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByText(raw, { exact: false })).toBeNull();
+    },
+  );
+
+  test('a reply saying the connection timed out shows no toast', async () => {
+    await openFeed('student');
+    server.use(http.get(api('posts/home'), () => HttpResponse.json({ error: 'Connection timed out' }, { status: 500 }), { once: true }));
+    await act(() => Get.find(HomeController).loadMorePosts());
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+});

@@ -33,7 +33,10 @@ export const SideMenu = observer(function SideMenu({ controller }: { controller:
   const prefs = Get.find(SharedPrefrenceRepository);
   const user = prefs.getUserInfo();
   const parent = prefs.getAccountType() === 'student_parent';
-  const picture = parent ? (prefs.getSelectedSon()?.image ?? user?.sons?.[0]?.image) : user?.image;
+  // A parent's menu shows the chosen child's picture, or the placeholder when that child has none;
+  // only a parent without a chosen child falls back to the first child.
+  const son = parent ? prefs.getSelectedSon() : undefined;
+  const picture = parent ? (son ? son.image : user?.sons?.[0]?.image) : user?.image;
 
   /** A menu entry closes the menu first, then acts. */
   const entry = (action: () => void) => () => {

@@ -6,7 +6,8 @@ import { BaseController } from '@/core/controller/BaseController';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { CustomSnackBar, showFailureToast } from '@/core/ui/toast/CustomSnackBar';
+import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
+import { showSomethingWrong } from '@/core/ui/toast/failureToast';
 import { checkConnection } from '@/core/utils/checkConnection';
 import type { UserDetails } from '@/core/data/models/UserDetails';
 import { AuthRepository } from '@/core/data/repository/AuthRepository';
@@ -87,11 +88,16 @@ export class EditProfileController extends BaseController {
     this.fillFromDetails();
   }
 
+  /**
+   * Fills the form from the profile page's details; what they lack stays
+   * empty (the stored user may be older than the profile). Only without a
+   * profile page at all does the form start from the stored user.
+   */
   fillFromDetails(): void {
-    const stored = Get.find(SharedPrefrenceRepository).getUserInfo();
-    const birth = this.details?.dateOfBirth ?? stored?.dateOfBirth;
-    const phone = this.details?.phone ?? stored?.phone;
-    const about = this.details?.aboutMe ?? stored?.aboutMe;
+    const source = this.details ?? Get.find(SharedPrefrenceRepository).getUserInfo();
+    const birth = source?.dateOfBirth;
+    const phone = source?.phone;
+    const about = source?.aboutMe;
     if (birth) {
       // A local calendar date: "2011-04-09" is the 9th wherever the phone is.
       const parsed = parseISO(birth);
@@ -151,15 +157,19 @@ export class EditProfileController extends BaseController {
     return Get.maybeFind(AuthRepository) ?? new AuthRepository();
   }
 
-  /** The save button: the profile page will load the new details when it is next built. */
+  /**
+   * The save button: the profile page will load the new details when it is
+   * next built. Offline nothing is sent, so the profile page keeps its state
+   * (and still loads once the connection is back if it had nothing yet).
+   */
   async updateUserDetails(): Promise<void> {
-    resetProfileScreen();
     if (!checkConnection()) return;
+    resetProfileScreen();
     const result = await this.runFutureFunctionWithFullLoading(
       this.auth.updateProfileDetails(this.bio, this.formattedDate, this.pickedPicture === '' ? undefined : this.pickedPicture, this.phone, this.removeImage),
     );
     if (result.isLeft) {
-      showFailureToast(result.left);
+      showSomethingWrong(result.left);
       return;
     }
     AppActions.goToMainView();

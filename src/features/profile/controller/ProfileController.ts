@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { OperationType } from '@/core/enums/OperationType';
 import { RequestStatus } from '@/core/enums/RequestStatus';
@@ -6,8 +6,9 @@ import type { Either } from '@/core/network/Either';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { showFailureToast } from '@/core/ui/toast/CustomSnackBar';
+import { showSomethingWrong } from '@/core/ui/toast/failureToast';
 import { checkConnection } from '@/core/utils/checkConnection';
+import { OnlineState } from '@/core/utils/OnlineState';
 import { UserDetails } from '@/core/data/models/UserDetails';
 import type { UserInfo } from '@/core/data/models/UserInfo';
 import { AuthRepository } from '@/core/data/repository/AuthRepository';
@@ -34,6 +35,9 @@ export class ProfileController extends BaseController {
   /** The carousel page of each post's pictures (each card keeps its own). */
   readonly imagePositions = new ImagePositions();
   private generation = 0;
+  /** The first page could not be asked for (offline): it is asked for as soon as the connection is back. */
+  private missedOffline = false;
+  private stopWaitingForConnection?: IReactionDisposer;
 
   constructor({ isAnother = false, userType, userId }: ProfileArgs = {}) {
     super();
@@ -93,11 +97,23 @@ export class ProfileController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.stopWaitingForConnection = reaction(
+      () => OnlineState.isOnline,
+      (online) => {
+        if (online && this.missedOffline) this.loadFirst();
+      },
+    );
     this.loadFirst();
     this.fetchUserInfo();
   }
 
+  override onClose(): void {
+    this.stopWaitingForConnection?.();
+    super.onClose();
+  }
+
   private loadFirst(): void {
+    this.missedOffline = !OnlineState.isOnline;
     const target = this.target;
     if (this.asksAnother) {
       if (target) void this.getAnotherUserDetails(target.guard, target.id);
@@ -131,7 +147,7 @@ export class ProfileController extends BaseController {
     const result = await this.runFutureFunctionWithFullLoading(request);
     if (generation !== this.generation) return;
     if (result.isLeft) {
-      showFailureToast(result.left);
+      showSomethingWrong(result.left);
       return;
     }
     this.receive(result.right, { append: page > 1, updateHasMore });
@@ -162,7 +178,7 @@ export class ProfileController extends BaseController {
     if (generation !== this.generation) return;
     if (result.isLeft) {
       if (this.page === page) this.page = page - 1;
-      showFailureToast(result.left);
+      showSomethingWrong(result.left);
       return;
     }
     this.receive(result.right, { append: true, updateHasMore: true });
@@ -179,12 +195,12 @@ export class ProfileController extends BaseController {
   }
 
   async likePost(id: number): Promise<void> {
-    if (!(await sendPostChange(this, () => this.socialMediaRepository.likePost(id)))) return;
+    if (!(await sendPostChange(this, () => this.socialMediaRepository.likePost(id), showSomethingWrong))) return;
     resetHomeScreen();
   }
 
   async deletePost(id: number): Promise<void> {
-    if (!(await sendPostChange(this, () => this.socialMediaRepository.deletePost(id)))) return;
+    if (!(await sendPostChange(this, () => this.socialMediaRepository.deletePost(id), showSomethingWrong))) return;
     void this.refreshUserDetails();
     resetHomeScreen();
   }
@@ -212,7 +228,7 @@ export class ProfileController extends BaseController {
     const result = await this.runFutuerFunction(follow ? repo.followThisProfile(userType, id) : repo.unfollowThisProfile(userType, id));
     this.setFollowBusy(false);
     if (result.isLeft) {
-      showFailureToast(result.left);
+      showSomethingWrong(result.left);
       return;
     }
     void this.refreshUserDetails();

@@ -13,6 +13,7 @@ import { wall } from '@test/backend/wallData';
 import { flush, openAs, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { HomeController } from '@/features/home/controller/HomeController';
+import { MainController } from '@/features/main/controller/MainController';
 import { EditProfileController } from '../controller/EditProfileController';
 import { ProfileController } from '../controller/ProfileController';
 
@@ -80,7 +81,7 @@ describe('profile', () => {
     Get.put(HomeController, new HomeController());
     server.use(http.get(api(path), () => HttpResponse.json({ error: 'Not now' }, { status: 500 }), { once: true }));
     await act(() => send(controller, id));
-    expect(screen.getByText('Not now')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(Get.isRegistered(HomeController)).toBe(true);
     await act(() => send(controller, id));
     expect(Get.isRegistered(HomeController)).toBe(false);
@@ -110,6 +111,52 @@ describe('profile', () => {
     expect(screen.getAllByText('Profile').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('follow-button')).toBeNull();
     expect(screen.getByTestId('message-button')).toBeTruthy();
+  });
+});
+
+describe('a refused request shows the error toast with its own text, never the server’s', () => {
+  const replies = [
+    ['an HTML error page', () => HttpResponse.html('<html><body><h1>502 Bad Gateway</h1><hr><center>nginx</center></body></html>', { status: 502 }), 'Bad Gateway'],
+    ['a raw server error', () => HttpResponse.json({ status: false, error: 'SQLSTATE[42S22]: Column not found' }, { status: 500 }), 'SQLSTATE'],
+  ] as const;
+  const own = () => openProfile('student', { isAnother: false });
+  const teachers = () => openProfile('student', publicProfile('teacher', 21));
+  const editor = async () => {
+    signInAs('teacher');
+    await renderApp(InternalRoutes.editProfile);
+    await flush();
+  };
+  const profile = () => Get.find(ProfileController);
+  const actions = [
+    { name: 'the own profile', open: own, handler: http.get, path: 'user/profile', run: () => profile().getUserDetails() },
+    { name: 'another’s profile', open: teachers, handler: http.post, path: 'user/show-profile', run: () => profile().getAnotherUserDetails('teacher', 21) },
+    { name: 'the next page', open: own, handler: http.get, path: 'user/profile', run: () => profile().loadMoreUserDetails() },
+    { name: 'a like', open: own, handler: http.get, path: 'posts/like/:id', run: () => profile().likePost(profile().posts[0].id!) },
+    { name: 'a delete', open: own, handler: http.get, path: 'posts/delete/:id', run: () => profile().deletePost(profile().posts[0].id!) },
+    { name: 'a follow', open: teachers, handler: http.post, path: 'user/follow-profile', run: () => profile().followThisProfile('teacher', 21) },
+    { name: 'an unfollow', open: teachers, handler: http.post, path: 'user/unfollow-profile', run: () => profile().unfollowThisProfile('teacher', 21) },
+    { name: 'the profile update', open: editor, handler: http.post, path: 'user/update', run: () => Get.find(EditProfileController).updateUserDetails() },
+  ];
+
+  test.each(actions.flatMap((action) => replies.map(([kind, reply, raw]) => ({ ...action, kind, reply, raw }))))(
+    '$name answered with $kind',
+    async ({ open, handler, path, run, reply, raw }) => {
+      await open();
+      server.use(handler(api(path), reply, { once: true }));
+      await act(() => run());
+      await flush();
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByText(raw, { exact: false })).toBeNull();
+      // The multipart sender's own text for a refused form is no message for the user either.
+      expect(screen.queryByText('Server returned an error')).toBeNull();
+    },
+  );
+
+  test('a reply saying the connection timed out shows no toast', async () => {
+    await own();
+    server.use(http.get(api('user/profile'), () => HttpResponse.json({ error: 'Connection timed out' }, { status: 500 }), { once: true }));
+    await act(() => profile().getUserDetails());
+    expect(screen.queryByText('Error')).toBeNull();
   });
 });
 
@@ -150,6 +197,26 @@ describe('edit profile', () => {
     expect(controller.formattedDate).toBe('2011-04-09');
     act(() => controller.setBirthDate(new Date(1900, 0, 1)));
     expect(controller.formattedDate).toBe('');
+  });
+
+  test('opened from the profile page, the form starts from the profile’s reply alone: what it lacks stays empty', async () => {
+    const account = school.accounts.find((entry) => entry.guard === 'student')!;
+    signInAs('student');
+    // The stored user (from the login) still has all three; the profile reply has none of them.
+    Object.assign(account, { phone: null, about_me: null, date_of_birth: null });
+    await renderApp(InternalRoutes.main);
+    await flush();
+    fireEvent.press(screen.getByTestId('nav-profile'));
+    await flush();
+    await flush();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Lina Haddad');
+    act(() => Get.find(MainController).openDrawer());
+    fireEvent.press(screen.getByTestId('menu-change-user-info'));
+    await flush();
+    const controller = Get.find(EditProfileController);
+    expect([controller.phone, controller.bio, controller.formattedDate]).toEqual(['', '', '']);
+    expect(screen.getByTestId('phone-input').props.value).toBe('');
+    expect(screen.getByTestId('bio-input').props.value).toBe('');
   });
 
   test('the removal mark stays once set, even when a picture is picked after it', async () => {
