@@ -165,6 +165,11 @@ describe('sendMultipartRequest', () => {
     expect(await NetworkUtil.sendMultipartRequest({}, {}, NetworkConfig.getHeaders(), '/api/up')).toEqual({ statusCode: status, response: { error } });
   });
 
+  test('a 202 hands its JSON body on like a 200', async () => {
+    server.use(http.post(api('up'), () => HttpResponse.json({ data: { id: 11, name: 'Lina Haddad' } }, { status: 202 })));
+    expect(await NetworkUtil.sendMultipartRequest({}, {}, NetworkConfig.getHeaders(), '/api/up')).toEqual({ statusCode: 202, response: { data: { id: 11, name: 'Lina Haddad' } } });
+  });
+
   test('a file that cannot be read gives status 500 with the reason', async () => {
     const reply = await NetworkUtil.sendMultipartRequest({}, { image: 'file:///missing.jpg' }, NetworkConfig.getHeaders(), '/api/up');
     expect(reply.statusCode).toBe(500);

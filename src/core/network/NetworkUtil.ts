@@ -135,7 +135,8 @@ export class NetworkUtil {
     } catch (error) {
       return { statusCode: 500, response: { error: errorText(error) } };
     }
-    if (status !== 200 && status !== 201) {
+    // Any 2xx carries its body (a 202 holds the profile as a 200 does); anything else is an error.
+    if (status < 200 || status > 299) {
       return { statusCode: status, response: { error: 'Server returned an error' } };
     }
     try {
