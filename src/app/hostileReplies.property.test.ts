@@ -169,7 +169,6 @@ const REPOSITORY_METHODS: RepositoryCall[] = [
 
 describe.each(REPOSITORY_METHODS)('%s', (_name, guard, call) => {
   test('lands on one side of its result for any hostile reply, throwing nothing', async () => {
-    Get.find(SharedPrefrenceRepository).setSectionID(1);
     await fc.assert(
       fc.asyncProperty(hostileReply, async (reply) => {
         await freshRun(guard, reply);
