@@ -59,16 +59,19 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 }
 
-/** The plain screen after a render error. It uses no shared component, since one of them may be what failed. */
-function RenderErrorScreen({ onRestart }: { onRestart: () => void }) {
+/**
+ * The plain screen after a render error (and after a start-up that failed).
+ * It uses no shared component, since one of them may be what failed.
+ */
+export function RenderErrorScreen({ onRestart, testID }: { onRestart: () => void; testID?: string }) {
   const rtl = LocaleStore.isRTL;
   const text = { writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]} testID="render-error-view">
+    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]} testID={testID ?? 'render-error-view'}>
       <Text allowFontScaling={false} style={[styles.title, fontFor(600), text]}>
         {tr('key_something_went_wrong')}
       </Text>
-      <Pressable accessibilityRole="button" testID="render-error-restart" onPress={onRestart} style={styles.button}>
+      <Pressable accessibilityRole="button" testID={testID ? `${testID}-button` : 'render-error-restart'} onPress={onRestart} style={styles.button}>
         <Text allowFontScaling={false} style={[styles.buttonText, fontFor(500), text]}>
           {tr('key_home')}
         </Text>

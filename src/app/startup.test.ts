@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { Get } from '@/core/registry/Get';
 import { Connectivity, ConnectivitySerivce } from '@/core/services/ConnectivitySerivce';
@@ -5,6 +6,7 @@ import { DeviceInfoService } from '@/core/services/DeviceInfoService';
 import type { DeviceFacts } from '@/core/services/DeviceLayer';
 import { PlainStore } from '@/core/storage/PlainStore';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
+import { getLocal } from '@/core/utils/language';
 import { CalendarRepository } from '@/features/calendar/repository/CalendarRepository';
 import { CLassroomRepository } from '@/core/data/repository/CLassroomRepository';
 import { SocialMediaRepository } from '@/core/data/repository/SocialMediaRepository';
@@ -67,6 +69,21 @@ describe('main', () => {
     }
     // Lazily registered: one instance for every caller.
     expect(Get.find(SharedPrefrenceRepository)).toBe(Get.find(SharedPrefrenceRepository));
+  });
+
+  test('a disk that cannot list its keys (a full disk) still starts the app, with the values read by name', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await AsyncStorage.multiSet([
+      ['prefs.app_language', '"ar"'],
+      ['prefs.loged_in', 'true'],
+    ]);
+    const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValue(new Error('database or disk is full (code 13 SQLITE_FULL)'));
+    const result = await main({ readDevice: () => phone(), startPush: async () => undefined });
+    getAllKeys.mockRestore();
+    expect(result).toEqual({ kind: 'app' });
+    expect(getLocal().languageCode).toBe('ar');
+    expect(Get.find(SharedPrefrenceRepository).getLogedIn()).toBe(true);
+    jest.restoreAllMocks();
   });
 
   test('a push platform that cannot start is printed and the app runs on', async () => {

@@ -3,7 +3,7 @@ import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { renderApp, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
-import { CommonResponse } from './CommonResponse';
+import { CommonResponse, MAX_MESSAGE_DEPTH, MAX_MESSAGE_LENGTH } from './CommonResponse';
 
 beforeEach(async () => {
   await startServices();
@@ -77,5 +77,58 @@ describe('maintenance', () => {
       CommonResponse.fromJson(reply);
     });
     expect(stackNames()).toEqual([InternalRoutes.maintenance]);
+  });
+});
+
+describe('hostile failures', () => {
+  const DEPTH = 10_000;
+  const nested = (wrap: (inner: unknown) => unknown): unknown => {
+    let value: unknown = 'bottom';
+    for (let level = 0; level < DEPTH; level++) value = wrap(value);
+    return value;
+  };
+  const cutLists = '['.repeat(MAX_MESSAGE_DEPTH) + '[…]' + ']'.repeat(MAX_MESSAGE_DEPTH);
+  const cutObjects = '{"a":'.repeat(MAX_MESSAGE_DEPTH) + '{…}' + '}'.repeat(MAX_MESSAGE_DEPTH);
+  const reasons = Array.from({ length: 200_000 }, (_, index) => `reason ${index}`);
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  test.each([
+    ['"error" nested 10,000 lists deep', { error: nested((inner) => [inner]) }, cutLists],
+    ['"errors" nested 10,000 objects deep', { errors: nested((inner) => ({ a: inner })) }, 'a: ' + cutObjects],
+    ['a field of "errors" nested in lists', { errors: { email: nested((inner) => [inner]) } }, 'email: ' + cutLists],
+    ['a field of "error" nested in objects', { error: { field: nested((inner) => ({ a: inner })) } }, 'field: ' + cutObjects],
+  ])('%s: the envelope writes the first levels and stops', (_name, response, message) => {
+    const envelope = CommonResponse.fromJson({ statusCode: 422, response });
+    expect(envelope.isSuccess).toBe(false);
+    expect(envelope.message).toBe(message);
+  });
+
+  test.each([
+    ['a huge "error" text', { error: 'x'.repeat(1_000_000) }, 'x'],
+    ['a huge text body', 'y'.repeat(1_000_000), 'y'],
+    ['a huge "error" list', { error: reasons }, 'reason 0, reason 1, '],
+    ['a huge "errors" field', { errors: { phone: reasons } }, 'phone: reason 0, reason 1, '],
+    ['a huge "errors" map', { errors: Object.fromEntries(reasons.map((reason) => [reason, ['bad']])) }, 'reason 0: bad\nreason 1: bad\n'],
+    ['a huge value inside a list', { error: [{ text: 'z'.repeat(1_000_000) }] }, '{"text":"zzz'],
+  ])('%s is cut to the longest failure text, ending in "…"', (_name, response, start) => {
+    const { message } = CommonResponse.fromJson({ statusCode: 500, response });
+    expect(message).toHaveLength(MAX_MESSAGE_LENGTH);
+    expect(message.startsWith(start)).toBe(true);
+    expect(message.endsWith('…')).toBe(true);
+  });
+
+  test('a text of exactly the longest length is kept whole; a character written as two code units is never halved', () => {
+    const whole = 'w'.repeat(MAX_MESSAGE_LENGTH);
+    expect(CommonResponse.fromJson({ statusCode: 400, response: { error: whole } }).message).toBe(whole);
+    const emoji = 'e'.repeat(MAX_MESSAGE_LENGTH - 2) + '😀'.repeat(5);
+    const message = CommonResponse.fromJson({ statusCode: 400, response: { error: emoji } }).message;
+    expect(message).toBe('e'.repeat(MAX_MESSAGE_LENGTH - 2) + '…');
+  });
+
+  test('a reply that is not a map at all reads as a failure without a status', () => {
+    expect(CommonResponse.fromJson(null as never).message).toBe('An error occurred');
   });
 });

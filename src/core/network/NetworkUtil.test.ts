@@ -165,6 +165,11 @@ describe('sendMultipartRequest', () => {
     expect(await NetworkUtil.sendMultipartRequest({}, {}, NetworkConfig.getHeaders(), '/api/up')).toEqual({ statusCode: status, response: { error } });
   });
 
+  test('a 202 hands its JSON body on like a 200', async () => {
+    server.use(http.post(api('up'), () => HttpResponse.json({ data: { id: 11, name: 'Lina Haddad' } }, { status: 202 })));
+    expect(await NetworkUtil.sendMultipartRequest({}, {}, NetworkConfig.getHeaders(), '/api/up')).toEqual({ statusCode: 202, response: { data: { id: 11, name: 'Lina Haddad' } } });
+  });
+
   test('a file that cannot be read gives status 500 with the reason', async () => {
     const reply = await NetworkUtil.sendMultipartRequest({}, { image: 'file:///missing.jpg' }, NetworkConfig.getHeaders(), '/api/up');
     expect(reply.statusCode).toBe(500);
@@ -209,6 +214,31 @@ describe('sendMultipartRequestMultiFilesSameKey', () => {
     expect(reply).toBeUndefined();
     expect(got.names).toEqual([]);
     expect(ToastLayer.texts.map((entry) => entry.text)).toEqual([expect.stringContaining(address)]);
+  });
+
+  test.each([
+    ['one slash after the scheme', 'https:/evil.example.com/x.jpg'],
+    ['no slash after the scheme', 'https:evil.example.com/x.jpg'],
+    ['backslashes', 'https:\\\\evil.example.com\\x.jpg'],
+    ['a capital scheme', 'HTTPS://evil.example.com/x.jpg'],
+    ['a leading blank', ' https://evil.example.com/x.jpg'],
+    ['plain http with one slash', 'http:/api.quorvel.test/storage/posts/x.jpg'],
+  ])('an address with %s is a web address and is refused off the trusted hosts, even where the file layer would open it', async (_name, address) => {
+    const got = collectUpload();
+    // The phone's file part hands such an address to its HTTP client, which would fetch it.
+    files.add(address, 'EVIL');
+    const reply = await NetworkUtil.sendMultipartRequestMultiFilesSameKey({}, { 'images[]': [address] }, NetworkConfig.getHeaders(), '/api/posts/update');
+    expect(reply).toBeUndefined();
+    expect(got.names).toEqual([]);
+    expect(ToastLayer.texts.map((entry) => entry.text)).toEqual([expect.stringContaining('Refusing to download')]);
+  });
+
+  test('a picture of the trusted host written with one slash is fetched like any link', async () => {
+    const got = collectUpload();
+    const address = picture('b.jpg').replace('https://', 'https:/');
+    const reply = await NetworkUtil.sendMultipartRequestMultiFilesSameKey({}, { 'images[]': [address] }, NetworkConfig.getHeaders(), '/api/posts/update');
+    expect(reply).toEqual({ statusCode: 200, response: { data: true } });
+    expect(got.names).toEqual(['images[]=b.jpg:bytes of b.jpg']);
   });
 
   test('a reply that is not JSON yields nothing and a plain toast', async () => {

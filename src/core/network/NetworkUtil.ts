@@ -1,10 +1,11 @@
-import { AppConfig, backendOrigin } from '@/core/config/AppConfig';
+import { backendOrigin } from '@/core/config/AppConfig';
 import { RequestType } from '@/core/enums/RequestType';
 import { LocalFiles } from '@/core/files/LocalFiles';
 import { PlatformLocalFiles } from '@/core/files/PlatformLocalFiles';
 import { Get } from '@/core/registry/Get';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import type { Headers } from './NetworkConfig';
+import { isTrustedPictureAddress, trustedPictureAddress, webAddress } from './trustedAddress';
 import type { ReplyMap } from './ReplyMap';
 
 const METHODS: Record<RequestType, string> = {
@@ -38,24 +39,7 @@ const multipartHeaders = (headers: Headers): Headers => {
 };
 
 /** An absolute address that the multi-file sender may download: https on the backend or picture host. */
-export function isTrustedPictureAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:') return false;
-  const allowed = new Set([AppConfig.backendHost.toLowerCase()]);
-  try {
-    allowed.add(new URL(AppConfig.pictureBaseUrl).host.toLowerCase());
-  } catch {
-    // a picture base that is not an address adds no host
-  }
-  return allowed.has(url.host.toLowerCase());
-}
-
-const isWebAddress = (value: string) => /^https?:\/\//i.test(value);
+export { isTrustedPictureAddress };
 
 export class NetworkUtil {
   /** Media type by the text after the last "."; png is sent as image/jpeg. */
@@ -135,7 +119,8 @@ export class NetworkUtil {
     } catch (error) {
       return { statusCode: 500, response: { error: errorText(error) } };
     }
-    if (status !== 200 && status !== 201) {
+    // Any 2xx carries its body (a 202 holds the profile as a 200 does); anything else is an error.
+    if (status < 200 || status > 299) {
       return { statusCode: status, response: { error: 'Server returned an error' } };
     }
     try {
@@ -168,9 +153,11 @@ export class NetworkUtil {
           const name = lastSegment(value);
           const type = NetworkUtil.getContentType(value);
           let part;
-          if (isWebAddress(value)) {
-            if (!isTrustedPictureAddress(value)) throw new Error(`Refusing to download ${value}`);
-            part = await localFiles().remotePart(value, name, type);
+          // Decided by reading the address as a URL: whatever would be fetched as one is a download, and trusted or refused.
+          if (webAddress(value) !== undefined) {
+            const trusted = trustedPictureAddress(value);
+            if (trusted === undefined) throw new Error(`Refusing to download ${value}`);
+            part = await localFiles().remotePart(trusted, name, type);
           } else {
             part = await localFiles().filePart(value, name, type);
           }

@@ -22,7 +22,8 @@ export function readData<T>(read: () => T): Either<string, T> {
   try {
     return right(read());
   } catch (error) {
-    if (error instanceof JsonFormatError || error instanceof TypeError) {
+    // A RangeError is what data nested past the stack's depth gives a reader.
+    if (error instanceof JsonFormatError || error instanceof TypeError || error instanceof RangeError) {
       console.log('Error Message: ' + error.message);
       return left(BAD_REPLY_MESSAGE);
     }

@@ -132,6 +132,33 @@ describe('updateProfileDetails', () => {
     expect('email' in stored.toJson() && stored.toJson().email).toBe(null);
   });
 
+  test.each([
+    ['an empty 200', () => new HttpResponse('', { status: 200 })],
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['an HTML page', () => HttpResponse.html('<html><body>Saved</body></html>')],
+    ['a list', () => HttpResponse.json([{ id: 11, name: 'Someone else' }])],
+    ['a bare text', () => HttpResponse.json('updated')],
+    ['an empty object', () => HttpResponse.json({})],
+    ['the envelope with null data', () => HttpResponse.json({ status: true, message: 'Success', data: null })],
+    ['a profile without an id', () => HttpResponse.json({ data: { name: 'Lina Haddad', phone: '0790000000' } })],
+    ['a 202 without a body', () => new HttpResponse(null, { status: 202 })],
+  ])('a 2xx reply holding no profile (%s) is a failure and leaves the stored user as it was', async (_name, reply) => {
+    const { user } = signInAs('student');
+    server.use(http.post(api('user/update'), reply));
+    const result = await repo().updateProfileDetails('Hi', '2011-05-01', undefined, '0790000000', 0);
+    expect(result.isLeft).toBe(true);
+    expect(prefs.getUserInfo()?.toJson()).toEqual(user.toJson());
+  });
+
+  test('a 202 carrying the profile is stored like a 200', async () => {
+    const { user } = signInAs('student');
+    server.use(http.post(api('user/update'), () => HttpResponse.json({ data: { id: user.id, name: user.name, phone: '0781111111' } }, { status: 202 })));
+    const result = await repo().updateProfileDetails('', '', undefined, '0781111111', 0);
+    expect(result.isRight && result.right.phone).toBe('0781111111');
+    const stored = prefs.getUserInfo()!;
+    expect([stored.id, stored.name, stored.phone, stored.token]).toEqual([user.id, user.name, '0781111111', user.token]);
+  });
+
   test('a reply arriving after a logout stores nobody', async () => {
     signInAs('teacher');
     server.use(

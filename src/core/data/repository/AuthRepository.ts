@@ -23,6 +23,18 @@ const dataObject = (data: unknown) => (data === undefined || data === null ? {} 
 
 const userDetailsOf = (data: unknown) => UserDetails.fromJson(dataObject(data));
 
+/**
+ * The profile an update answers with. It replaces the stored user, so a
+ * reply that is not a profile (no object, or one without the user's id and
+ * name) is a broken reply rather than an empty user.
+ */
+const updatedProfileOf = (data: unknown) => {
+  const details = UserDetails.fromJson(asJsonObject(data, 'data'));
+  Json.required(details.id, 'id', 'an integer');
+  Json.required(details.name, 'name', 'a text');
+  return details;
+};
+
 /** Signs in and out, reads and updates profiles, changes the password and the preferred language. */
 export class AuthRepository {
   private get prefs() {
@@ -97,7 +109,7 @@ export class AuthRepository {
     if (removeImage !== 0) fields.remove_image = String(removeImage);
     const files: Record<string, string> = imagePath ? { image: imagePath } : {};
     const reply = await NetworkUtil.sendMultipartRequest(fields, files, NetworkConfig.getHeaders({ needAuth: true }), AuthEndPoints.updateProfileDetails);
-    const result = readReply(reply, userDetailsOf);
+    const result = readReply(reply, updatedProfileOf);
     if (result.isLeft) return result;
     const stored = this.prefs.getUserInfo();
     if (!stored?.token) {

@@ -22,6 +22,8 @@ import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenWidth } from '@/core/utils/screen';
+import { trustedPictureAddress } from '@/core/network/trustedAddress';
+import { BrokenPicture } from './BrokenPicture';
 
 const isPictureAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim());
 
@@ -91,6 +93,9 @@ function ZoomablePicture({ uri, width, height, onZoomChange, index }: PageProps)
   const [panX] = useState(() => new Animated.Value(0));
   const [panY] = useState(() => new Animated.Value(0));
   const [current] = useState(() => new ZoomState());
+  const [failed, setFailed] = useState(false);
+  // Only https on the backend or picture host is loaded; anything else shows the broken-picture icon.
+  const trusted = trustedPictureAddress(uri);
 
   // Contained at scale 1; covering the page needs the larger of the two ratios.
   const coverScale = useMemo(() => {
@@ -154,17 +159,26 @@ function ZoomablePicture({ uri, width, height, onZoomChange, index }: PageProps)
 
   const onLoad = (event: ImageLoadEventData) => setNatural({ width: event.source.width, height: event.source.height });
 
+  if (trusted === undefined || failed) {
+    return (
+      <View style={[styles.page, { width, height }]} testID={`gallery-page-${index}`}>
+        <BrokenPicture size={screenWidth(6)} testID={`gallery-broken-${index}`} />
+      </View>
+    );
+  }
+
   return (
     <GestureDetector gesture={gesture}>
       <View style={[styles.page, { width, height }]} collapsable={false} testID={`gallery-page-${index}`}>
         <Animated.View style={{ width, height, transform: [{ translateX: panX }, { translateY: panY }, { scale }] }}>
           <Image
-            source={{ uri }}
+            source={{ uri: trusted }}
             style={{ width, height }}
             contentFit="contain"
             cachePolicy="disk"
             transition={150}
             onLoad={onLoad}
+            onError={() => setFailed(true)}
             accessibilityIgnoresInvertColors
             testID={`gallery-picture-${index}`}
           />

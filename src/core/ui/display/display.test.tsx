@@ -191,6 +191,18 @@ describe('FullScreenImageView', () => {
   });
 
   test.each([
+    ['plain http', 'http://api.quorvel.test/storage/posts/a.png'],
+    ['another host', 'https://evil.example/posts/a.png'],
+    ['a user part', 'https://api.quorvel.test@evil.example/a.png'],
+    ['a port', 'https://api.quorvel.test:8443/storage/a.png'],
+  ])('a picture over %s shows the broken-picture icon instead of loading', async (_name, address) => {
+    await openGallery({ images: [IMAGES[0], address], initialIndex: 1 });
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('2 / 2');
+    expect(screen.queryByTestId('gallery-picture-1')).toBeNull();
+    expect(screen.getByTestId('gallery-broken-1')).toBeTruthy();
+  });
+
+  test.each([
     { params: { images: IMAGES, initialIndex: 9 }, counter: '3 / 3' },
     { params: { images: IMAGES, initialIndex: -1 }, counter: '1 / 3' },
     { params: { images: [...IMAGES, 42, 'file:///etc/passwd'], initialIndex: 1 }, counter: '2 / 3' },

@@ -110,29 +110,35 @@ export class NewChatController extends Controller {
   private async fetchAllClassRooms(): Promise<void> {
     if (!checkConnection()) return;
     runInAction(() => (this.isLoading = true));
-    const result = await new CLassRoomRepository().getAllClassRoomsWithSections();
-    runInAction(() => {
-      if (result.isLeft) showSomethingWrong(result.left);
-      else {
-        this.classRooms = result.right;
-        this.filteredClassRooms = result.right;
-      }
-      this.isLoading = false;
-    });
+    try {
+      const result = await new CLassRoomRepository().getAllClassRoomsWithSections();
+      runInAction(() => {
+        if (result.isLeft) showSomethingWrong(result.left);
+        else {
+          this.classRooms = result.right;
+          this.filteredClassRooms = result.right;
+        }
+      });
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
   }
 
   private async fetchSonTeachersAndAcademics(): Promise<void> {
     if (!checkConnection()) return;
     runInAction(() => (this.isLoading = true));
-    const result = await new CLassRoomRepository().getSonTeachersAndAcademics();
-    runInAction(() => {
-      if (result.isLeft) showSomethingWrong(result.left);
-      else {
-        this.sonTeachersAndAcademics = result.right;
-        this.updateFilteredAcademics();
-        this.updateFilteredTeachers();
-      }
-      this.isLoading = false;
-    });
+    try {
+      const result = await new CLassRoomRepository().getSonTeachersAndAcademics();
+      runInAction(() => {
+        if (result.isLeft) showSomethingWrong(result.left);
+        else {
+          this.sonTeachersAndAcademics = result.right;
+          this.updateFilteredAcademics();
+          this.updateFilteredTeachers();
+        }
+      });
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
   }
 }

@@ -55,15 +55,18 @@ export class PersonsController extends Controller {
   async getUsers(): Promise<void> {
     if (!checkConnection()) return;
     runInAction(() => (this.isLoading = true));
-    if (this.sectionId !== '') {
-      const result = await new CLassRoomRepository().getAllSectionStudents(this.sectionId, this.userType);
-      if (result.isLeft) showSomethingWrong(result.left);
-      else {
-        this.members = result.right;
-        this.updateFilteredItems();
+    try {
+      if (this.sectionId !== '') {
+        const result = await new CLassRoomRepository().getAllSectionStudents(this.sectionId, this.userType);
+        if (result.isLeft) showSomethingWrong(result.left);
+        else {
+          this.members = result.right;
+          this.updateFilteredItems();
+        }
       }
+    } finally {
+      runInAction(() => (this.isLoading = false));
     }
-    runInAction(() => (this.isLoading = false));
   }
 
   updateFilteredItems(): void {

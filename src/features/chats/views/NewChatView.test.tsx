@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { AppConfig } from '@/core/config/AppConfig';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { Get } from '@/core/registry/Get';
@@ -90,6 +91,35 @@ describe('people lists', () => {
     await settle();
     expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: InternalRoutes.chat, params: { ...params, gender } });
   });
+});
+
+describe('staff pictures', () => {
+  const SITE = new URL(AppConfig.schoolSiteUrl).origin;
+  const pictureOf = (id: number) => within(screen.getByTestId(`staff-${id}`)).queryByTestId('staff-picture');
+
+  test.each([
+    ['/storage/staff/21.png', `${SITE}/storage/staff/21.png`],
+    ['storage/staff/21.png', `${SITE}/storage/staff/21.png`],
+    ['@evil.example/x.png', `${SITE}/@evil.example/x.png`],
+    ['.evil.example/x.png', `${SITE}/.evil.example/x.png`],
+    [':8080@evil.example/x.png', `${SITE}/:8080@evil.example/x.png`],
+  ])('the path %j loads from the school site: %s', async (image, address) => {
+    replyStaff({ teacher: [{ id: 21, name: 'Maya Nasser', image }] });
+    await openNewChat('student_parent');
+    const uri = (pictureOf(21)!.props.source as { uri: string }[])[0].uri;
+    expect(uri).toBe(address);
+    expect(new URL(uri).origin).toBe(SITE);
+  });
+
+  test.each(['https://evil.example/x.png', 'http://www.quorvel.test/x.png', '//evil.example/x.png', 'javascript:alert(1)'])(
+    'the address %j is not the site’s: the placeholder shows',
+    async (image) => {
+      replyStaff({ teacher: [{ id: 21, name: 'Maya Nasser', image }] });
+      await openNewChat('student_parent');
+      expect(pictureOf(21)).toBeNull();
+      expect(within(screen.getByTestId('staff-21')).getByTestId('staff-placeholder')).toBeTruthy();
+    },
+  );
 });
 
 describe('classrooms', () => {

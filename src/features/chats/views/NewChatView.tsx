@@ -15,6 +15,7 @@ import { Colors } from '@/core/ui/colors';
 import { ChoiceTabs, type ChoiceTabsLook } from '@/core/ui/components/ChoiceTabs';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
+import { pictureAddress } from '@/core/ui/display/pictureAddress';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { openSendGroupMessage } from './SendGroupMessage';
 import { screenWidth } from '@/core/utils/screen';
@@ -59,8 +60,10 @@ function StandingMan({ size }: { size: number }) {
 export function CustomImage({ image }: { image: string }) {
   const side = screenWidth(6);
   const [failed, setFailed] = useState(false);
+  // The reply's path joins the site's address as a path; anything that would leave the site's origin gets the placeholder.
+  const address = pictureAddress(image, AppConfig.schoolSiteUrl);
   // Without a path there is no picture to ask the site for.
-  if (image === '' || failed) {
+  if (address === undefined || failed) {
     return (
       <View style={[styles.placeholder, { width: side, height: side, borderRadius: side / 2 }]} testID="staff-placeholder">
         <StandingMan size={side * 0.6} />
@@ -70,7 +73,7 @@ export function CustomImage({ image }: { image: string }) {
   return (
     <Image
       testID="staff-picture"
-      source={{ uri: AppConfig.schoolSiteUrl + image }}
+      source={{ uri: address }}
       style={{ width: side, height: side, borderRadius: 30 }}
       cachePolicy="disk"
       onError={() => setFailed(true)}

@@ -101,26 +101,32 @@ export class NotificationsController extends BaseController {
     if (!checkConnection()) return;
     const round = this.notificationsRound;
     this.setLoading(true);
-    const result = await new NotificationRepository().getAll(page);
-    runInAction(() => {
-      if (round !== this.notificationsRound) return;
-      if (result.isLeft) {
-        showSomethingWrong(result.left);
-        return;
-      }
-      this.notifications.push(...(result.right.data ?? []));
-      this.nextPageText = result.right.pagination?.next;
-    });
-    this.setLoading(false);
+    try {
+      const result = await new NotificationRepository().getAll(page);
+      runInAction(() => {
+        if (round !== this.notificationsRound) return;
+        if (result.isLeft) {
+          showSomethingWrong(result.left);
+          return;
+        }
+        this.notifications.push(...(result.right.data ?? []));
+        this.nextPageText = result.right.pagination?.next;
+      });
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   /** The notifications list reached its end: the following page, when there is one. */
   async whenReachMaxScrollNotifications(): Promise<void> {
     if (this.isLoadingMoreNotifications) return;
     runInAction(() => (this.isLoadingMoreNotifications = true));
-    const page = pageFromNext(this.nextPageText);
-    if (page !== undefined) await this.fetchNotifications(page);
-    runInAction(() => (this.isLoadingMoreNotifications = false));
+    try {
+      const page = pageFromNext(this.nextPageText);
+      if (page !== undefined) await this.fetchNotifications(page);
+    } finally {
+      runInAction(() => (this.isLoadingMoreNotifications = false));
+    }
   }
 
   /** "Read all": every loaded notification shows as read at once; the server is asked only when one was unread. */
@@ -157,25 +163,31 @@ export class NotificationsController extends BaseController {
     if (!checkConnection()) return;
     const round = this.postsRound;
     this.setLoading(true);
-    const result = await new NotificationRepository().getUnprocessedPosts(page);
-    runInAction(() => {
-      if (round !== this.postsRound) return;
-      if (result.isLeft) {
-        showSomethingWrong(result.left);
-        return;
-      }
-      this.unprocessedPostsResponse = result.right;
-      this.unprocessedPosts.push(...result.right.data);
-    });
-    this.setLoading(false);
+    try {
+      const result = await new NotificationRepository().getUnprocessedPosts(page);
+      runInAction(() => {
+        if (round !== this.postsRound) return;
+        if (result.isLeft) {
+          showSomethingWrong(result.left);
+          return;
+        }
+        this.unprocessedPostsResponse = result.right;
+        this.unprocessedPosts.push(...result.right.data);
+      });
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   async whenReachMaxScrollPosts(): Promise<void> {
     if (this.isLoadingMorePosts) return;
     runInAction(() => (this.isLoadingMorePosts = true));
-    const page = pageFromNext(this.unprocessedPostsResponse.pagination.next);
-    if (page !== undefined) await this.fetchUnprocessedPosts(page);
-    runInAction(() => (this.isLoadingMorePosts = false));
+    try {
+      const page = pageFromNext(this.unprocessedPostsResponse.pagination.next);
+      if (page !== undefined) await this.fetchUnprocessedPosts(page);
+    } finally {
+      runInAction(() => (this.isLoadingMorePosts = false));
+    }
   }
 
   openPost(index: number): void {
@@ -226,16 +238,19 @@ export class NotificationsController extends BaseController {
     if (!checkConnection()) return;
     runInAction(() => (this.isProcessing = true));
     const repository = new SocialMediaRepository();
-    const result = isReject ? await repository.rejectUnProcessedPosts(id, this.reason) : await repository.confirmUnProcessedPosts(id);
-    if (result.isLeft) {
-      showSomethingWrong(result.left);
-    } else {
-      if (isReject) this.setReason('');
-      if (Nav.currentRouteName() === InternalRoutes.postReview) Nav.back();
-      // The server has decided: the post leaves the list whatever the connection is now.
-      this.removePost(id);
+    try {
+      const result = isReject ? await repository.rejectUnProcessedPosts(id, this.reason) : await repository.confirmUnProcessedPosts(id);
+      if (result.isLeft) {
+        showSomethingWrong(result.left);
+      } else {
+        if (isReject) this.setReason('');
+        if (Nav.currentRouteName() === InternalRoutes.postReview) Nav.back();
+        // The server has decided: the post leaves the list whatever the connection is now.
+        this.removePost(id);
+      }
+    } finally {
+      runInAction(() => (this.isProcessing = false));
     }
-    runInAction(() => (this.isProcessing = false));
   }
 
   removePost(id: number): void {

@@ -78,6 +78,12 @@ describe('read marks', () => {
     expect((await requests.all()).map((entry) => entry.path)).toEqual([path]);
   });
 
+  test.each(['.', '..'])('the id %j would change the endpoint: it is refused before any request', async (id) => {
+    const result = await repository().readById(id);
+    expect(result.isLeft).toBe(true);
+    expect(await requests.all()).toEqual([]);
+  });
+
   test('read all marks every notification on the server', async () => {
     expect(await repository().readAll()).toMatchObject({ isRight: true, right: true });
     const stored = Object.values(notificationsState().byAccount).flat();

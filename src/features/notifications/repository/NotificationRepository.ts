@@ -14,6 +14,16 @@ import { NotificationEndPoints as E } from './NotificationEndPoints';
 /** Failure text of a page that the backend did not serve. */
 export const PAGE_FAILED = 'error';
 
+/** Failure text of a notification id that cannot stand as one path segment. */
+export const BAD_NOTIFICATION_ID = 'key_something_went_wrong';
+
+/**
+ * The id as one path segment. Escaping keeps "/", "?" and "#" inside it,
+ * but "." and ".." stay as they are and are read as "this folder" and "the
+ * folder above", which would send the request elsewhere: those are refused.
+ */
+const idSegment = (id: string): string | undefined => (id === '.' || id === '..' ? undefined : encodeURIComponent(id));
+
 const headers = () => NetworkConfig.getHeaders({ needAuth: true });
 
 /**
@@ -46,9 +56,11 @@ export class NotificationRepository {
     return readReply(await NetworkUtil.sendRequest(headers(), E.readAll, RequestType.GET), () => true as const);
   }
 
-  /** Marks one notification read; the id travels as one path segment. */
+  /** Marks one notification read; the id travels as one path segment, and an id that cannot is refused unsent. */
   async readById(id: string): Promise<Either<string, true>> {
-    const path = E.readById + encodeURIComponent(id);
+    const segment = idSegment(id);
+    if (segment === undefined) return left(BAD_NOTIFICATION_ID);
+    const path = E.readById + segment;
     return readReply(await NetworkUtil.sendRequest(headers(), path, RequestType.GET), () => true as const);
   }
 

@@ -225,8 +225,12 @@ export class ProfileController extends BaseController {
     if (this.followBusy || !checkConnection()) return;
     this.setFollowBusy(true);
     const repo = this.socialMediaRepository;
-    const result = await this.runFutuerFunction(follow ? repo.followThisProfile(userType, id) : repo.unfollowThisProfile(userType, id));
-    this.setFollowBusy(false);
+    let result: Either<string, true>;
+    try {
+      result = await this.runFutuerFunction(follow ? repo.followThisProfile(userType, id) : repo.unfollowThisProfile(userType, id));
+    } finally {
+      this.setFollowBusy(false);
+    }
     if (result.isLeft) {
       showSomethingWrong(result.left);
       return;

@@ -4,6 +4,8 @@ import { Linking } from 'react-native';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { OnlineState } from '@/core/utils/OnlineState';
+import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
+import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { api } from '@test/backend/config';
 import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
@@ -190,6 +192,20 @@ describe('edit profile', () => {
       ['remove_image', '1'],
     ]);
     expect(stackNames()).toEqual([InternalRoutes.main]);
+  });
+
+  test('a save answered without a profile keeps the stored user, shows the error toast and stays on the page', async () => {
+    const controller = await openEditor('student');
+    const before = Get.find(SharedPrefrenceRepository).getUserInfo()!.toJson();
+    server.use(http.post(api('user/update'), () => new HttpResponse(null, { status: 204 })));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('save-profile'));
+    });
+    await flush();
+    expect(Get.find(SharedPrefrenceRepository).getUserInfo()!.toJson()).toEqual(before);
+    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(stackNames()).toEqual([InternalRoutes.editProfile]);
+    expect(controller.isClosed).toBe(false);
   });
 
   test('a stored birth date is read as a local date and sent back unchanged; 1900-01-01 counts as none', async () => {

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { OperationType } from '@/core/enums/OperationType';
 import { RequestStatus } from '@/core/enums/RequestStatus';
+import type { Either } from '@/core/network/Either';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { tr } from '@/core/translation/tr';
@@ -72,8 +73,12 @@ export class ShowCommentController extends BaseController {
   async getPostCommentsList(): Promise<void> {
     if (!checkConnection()) return;
     this.setCommentsLoading(true);
-    const result = await this.runFutuerFunctionWithLoading(this.socialMediaRepository.getPostComments(this.page, this.postId), { type: OperationType.NONE });
-    this.setCommentsLoading(false);
+    let result: Either<string, CommentModel[]>;
+    try {
+      result = await this.runFutuerFunctionWithLoading(this.socialMediaRepository.getPostComments(this.page, this.postId), { type: OperationType.NONE });
+    } finally {
+      this.setCommentsLoading(false);
+    }
     if (result.isLeft) {
       showFailureToast(result.left);
       return;

@@ -193,6 +193,14 @@ test('editing a picture post: the kept addresses go as links, the new picture as
   expect(stackNames()).toEqual([InternalRoutes.main]);
 });
 
+test('editing a post whose reply holds an address off the picture host shows the broken-picture icon for that one', async () => {
+  const post = new Post({ id: 1, title: 'Trip', images: [pictureUrl('field.png'), 'http://evil.example/x.png', 'https://evil.example/y.png'], userId: 11, userType: 'student' });
+  await openEditor('student', post);
+  expect(screen.queryByTestId('post-picture-broken-0')).toBeNull();
+  expect(screen.getByTestId('post-picture-broken-1')).toBeTruthy();
+  expect(screen.getByTestId('post-picture-broken-2')).toBeTruthy();
+});
+
 test('editing a text post prefills it and its colour; saving sends id, text and colour', async () => {
   const own = wall().posts.find((post) => post.authorId === 11 && post.authorGuard === 'student' && post.text)!;
   const controller = await openEditor('student', new Post({ id: own.id, text: own.text!, color: '#ff27eabb', userId: 11, userType: 'student' }));

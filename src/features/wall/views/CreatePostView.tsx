@@ -16,6 +16,8 @@ import { CustomText } from '@/core/ui/components/CustomText';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { openThankYouDialog } from '@/core/ui/dialogs/ThankYouDialog';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
+import { BrokenPicture } from '@/core/ui/display/BrokenPicture';
+import { trustedPictureAddress, webAddress } from '@/core/network/trustedAddress';
 import { fontFor } from '@/core/ui/fonts';
 import { toStyleColor } from '@/core/utils/HexColor';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
@@ -60,6 +62,16 @@ const SPACING = 4;
  * The pictures as a staggered grid of two columns of tiles (a tile spanning
  * all four columns stands alone), each tile cropped to cover its box.
  */
+/**
+ * A tile's picture: a picked file as it is; an address the edited post came
+ * with only from https on the backend or picture host, else the broken-picture icon.
+ */
+function TilePicture({ path, index }: { path: string; index: number }) {
+  const shown = webAddress(path) === undefined ? path : trustedPictureAddress(path);
+  if (shown === undefined) return <BrokenPicture testID={`post-picture-broken-${index}`} />;
+  return <Image source={{ uri: shown }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy={isPictureLink(path) ? 'disk' : 'none'} />;
+}
+
 const PicturePreview = observer(function PicturePreview({ controller }: { controller: CreatePostController }) {
   const boxWidth = screenWidth(1.1);
   const column = (boxWidth - 3 * SPACING) / 4;
@@ -70,7 +82,7 @@ const PicturePreview = observer(function PicturePreview({ controller }: { contro
     const width = span * column + (span - 1) * SPACING;
     return (
       <View key={`${picture.path}-${index}`} style={[styles.tile, { width, height: high * column }]} testID={`post-picture-${index}`}>
-        <Image source={{ uri: picture.path }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy={isPictureLink(picture.path) ? 'disk' : 'none'} />
+        <TilePicture path={picture.path} index={index} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${tr('key_delete_post')} ${index + 1}`}

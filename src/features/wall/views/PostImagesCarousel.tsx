@@ -8,6 +8,8 @@ import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
+import { trustedPictureAddress } from '@/core/network/trustedAddress';
+import { BrokenPicture } from '@/core/ui/display/BrokenPicture';
 import { screenWidth } from '@/core/utils/screen';
 
 export type PostImagesCarouselProps = {
@@ -93,7 +95,7 @@ export const PostImagesCarousel = observer(function PostImagesCarousel({ images,
                   style={styles.pressable}
                   testID={`${testID}-picture-${index}`}
                 >
-                  <Image source={{ uri: address }} style={styles.picture} contentFit="contain" cachePolicy="disk" transition={150} />
+                  <CarouselPicture address={address} testID={testID} index={index} />
                 </Pressable>
               </Animated.View>
             );
@@ -119,6 +121,24 @@ export const PostImagesCarousel = observer(function PostImagesCarousel({ images,
     </View>
   );
 });
+
+/** One page's picture: loaded only from https on the backend or picture host, else (or when it fails) the broken-picture icon. */
+function CarouselPicture({ address, testID, index }: { address: string; testID: string; index: number }) {
+  const [failed, setFailed] = useState(false);
+  const trusted = trustedPictureAddress(address);
+  if (trusted === undefined || failed) return <BrokenPicture testID={`${testID}-broken-${index}`} />;
+  return (
+    <Image
+      source={{ uri: trusted }}
+      style={styles.picture}
+      contentFit="contain"
+      cachePolicy="disk"
+      transition={150}
+      onError={() => setFailed(true)}
+      testID={`${testID}-image-${index}`}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', borderRadius: 10, overflow: 'hidden', backgroundColor: '#F5F5F5' },
