@@ -75,14 +75,14 @@ describe('main', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.multiSet([
       ['prefs.app_language', '"ar"'],
-      ['prefs.loged_in', 'true'],
+      ['prefs.account_type', '"teacher"'],
     ]);
     const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValue(new Error('database or disk is full (code 13 SQLITE_FULL)'));
     const result = await main({ readDevice: () => phone(), startPush: async () => undefined });
     getAllKeys.mockRestore();
     expect(result).toEqual({ kind: 'app' });
     expect(getLocal().languageCode).toBe('ar');
-    expect(Get.find(SharedPrefrenceRepository).getLogedIn()).toBe(true);
+    expect(Get.find(SharedPrefrenceRepository).getAccountType()).toBe('teacher');
     jest.restoreAllMocks();
   });
 
