@@ -53,6 +53,19 @@ function AttendanceDay({ info, status }: { info: DayInfo; status: boolean | unde
   );
 }
 
+/** The month calendar of the screen: the range of the school's records, whole months, no taps; days coloured from `byDay`. */
+export function AttendanceMonth({ byDay, today }: { byDay: ReadonlyMap<string, boolean>; today?: Date }) {
+  return (
+    <MonthCalendar
+      firstDay={ATTENDANCE_FIRST_DAY}
+      lastDay={ATTENDANCE_LAST_DAY}
+      focusedDay={today ?? new Date()}
+      today={today}
+      renderDay={(info) => <AttendanceDay info={info} status={byDay.get(info.key)} />}
+    />
+  );
+}
+
 function Counter({ count, color, label, testID }: { count: number; color: string; label: string; testID: string }) {
   const size = screenWidth(7);
   return (
@@ -68,7 +81,6 @@ function Counter({ count, color, label, testID }: { count: number; color: string
 /** A student's (or the selected child's) attendance as a coloured month, with the present and absent counts. */
 export const ShowAttendanceView = observer(function ShowAttendanceView() {
   const controller = useController(AttendanceController, () => new AttendanceController());
-  const byDay = controller.statusByDay;
   return (
     <View style={styles.page} testID="show-attendance-view">
       <MyAppBar title={tr('key_attendence')} />
@@ -83,12 +95,7 @@ export const ShowAttendanceView = observer(function ShowAttendanceView() {
         >
           <ParagraphTitle title={tr('key_monthly_attendance')} />
           <View style={styles.frame}>
-            <MonthCalendar
-              firstDay={ATTENDANCE_FIRST_DAY}
-              lastDay={ATTENDANCE_LAST_DAY}
-              focusedDay={new Date()}
-              renderDay={(info) => <AttendanceDay info={info} status={byDay.get(info.key)} />}
-            />
+            <AttendanceMonth byDay={controller.statusByDay} />
           </View>
           <View style={styles.counters}>
             <Counter count={controller.presenceCount} color={Colors.green} label={tr('key_attendence')} testID="presence-count" />
