@@ -14,11 +14,11 @@ import { CustomText } from './CustomText';
 /** Three quarters of a turn: the chevron of an open card. */
 const OPEN_TURN = '4.71225rad';
 
-/** A chevron pointing forward (to the end of the line, so left in Arabic), turned while the card is open. */
+/** A chevron pointing forward (to the end of the line, so left in Arabic); while the card is open it is turned to point up in either language. */
 function Chevron({ open }: { open: boolean }) {
   const size = screenWidth(20);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={{ transform: [{ rotate: open ? OPEN_TURN : '0rad' }, { scaleX: LocaleStore.isRTL ? -1 : 1 }] }} testID="classroom-chevron">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={{ transform: open ? [{ rotate: OPEN_TURN }] : [{ scaleX: LocaleStore.isRTL ? -1 : 1 }] }} testID="classroom-chevron">
       <Path d="M9 6 L15 12 L9 18" stroke={Colors.navy} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );

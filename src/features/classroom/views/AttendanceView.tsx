@@ -23,6 +23,7 @@ function MarkBox({ checked, color, label, onChange, disabled, testID }: { checke
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={() => onChange(!checked)}
       hitSlop={6}
@@ -95,7 +96,7 @@ export const StudentAttendanceRow = observer(function StudentAttendanceRow({ stu
   return (
     <View style={[styles.row, styles.studentRow]} testID={`attendance-row-${id ?? 'none'}`}>
       <View style={styles.nameCell}>
-        <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.black} textAlign={startAlign()} isScrollable />
+        <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.black} textAlign={startAlign()} isScrollable style={styles.scrollingName} />
       </View>
       <MarkBox checked={mark === true} color={Colors.green} label={`${name} ${tr('key_presence')}`} onChange={toggle} disabled={id === undefined} testID={`present-${id ?? 'none'}`} />
       <MarkBox checked={mark === false} color={Colors.red} label={`${name} ${tr('key_Absence')}`} onChange={(value) => toggle(!value)} disabled={id === undefined} testID={`absent-${id ?? 'none'}`} />
@@ -153,7 +154,8 @@ export const AttendanceView = observer(function AttendanceView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  // Fills the screen without growing past it (the browser's stack lets a page grow with its content), so the lists scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: screenWidth(20), paddingBottom: screenWidth(8), gap: screenWidth(60) },
   strip: { gap: screenWidth(40), paddingVertical: screenWidth(30), flexGrow: 1, justifyContent: 'space-between' },
@@ -164,6 +166,8 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gallery },
   studentRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEF0F4' },
   nameCell: { flex: 1, paddingEnd: 8 },
+  // Fills the line, so that a short name stands at its start.
+  scrollingName: { flexGrow: 1 },
   boxCell: { width: screenWidth(5.5), alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   box: { borderRadius: 5, borderWidth: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   tick: { borderColor: Colors.white, borderBottomWidth: 2.5, borderRightWidth: 2.5, transform: [{ rotate: '45deg' }] },

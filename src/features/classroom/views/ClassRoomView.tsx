@@ -38,6 +38,8 @@ function Heading({ text }: { text: string }) {
   return <CustomText text={text} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.navy} textAlign={startAlign()} style={styles.heading} />;
 }
 
+const BUTTON_PADDING = { paddingHorizontal: screenWidth(40), paddingVertical: screenWidth(35) };
+
 /** The attendance and marks buttons of teachers and academic staff. */
 function StaffButtons({ controller }: { controller: ClassRoomController }) {
   const takeAttendance = () => {
@@ -47,13 +49,14 @@ function StaffButtons({ controller }: { controller: ClassRoomController }) {
   return (
     <View style={styles.buttons}>
       <View style={styles.button}>
-        <MyElevatedButton text={tr('keyـconfirmationـattendance')} onPressed={takeAttendance} backgroundColor={Colors.navy} testID="classroom-attendance" />
+        <MyElevatedButton text={tr('keyـconfirmationـattendance')} onPressed={takeAttendance} backgroundColor={Colors.navy} padding={BUTTON_PADDING} testID="classroom-attendance" />
       </View>
       <View style={styles.button}>
         <MyElevatedButton
           text={tr('key_add_marks')}
           onPressed={() => Nav.to(InternalRoutes.selectSubject, { students: [...controller.sectionStudents] })}
           backgroundColor={Colors.green}
+          padding={BUTTON_PADDING}
           testID="classroom-marks"
         />
       </View>
@@ -136,13 +139,14 @@ export const ClassRoomView = observer(function ClassRoomView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  // Fills the screen without growing past it (the browser's stack lets a page grow with its content), so the lists scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: screenWidth(25), paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25) },
   button: { flex: 1 },
   heading: { paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25), paddingBottom: screenWidth(50) },
-  rowScroll: { flexGrow: 0 },
+  rowScroll: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: screenWidth(20), gap: screenWidth(30) },
   tile: { borderRadius: 15 },
   grid: { paddingHorizontal: screenWidth(20), paddingBottom: screenWidth(10), gap: screenWidth(30) },
