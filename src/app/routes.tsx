@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { InternalRoutes, PublicRoutes, type RouteName } from '@/core/navigation/RouteNames';
 import { FullScreenImageRoute } from '@/app/FullScreenImageRoute';
 import { PlaceholderView } from '@/core/ui/PlaceholderView';
+import { ShowAttendanceView } from '@/features/attendance';
 import { ChatView , MyChatsView , NewChatView , PersonsRoute } from '@/features/chats';
+import { AttendanceView, ClassRoomView, SelectClassAndSectionView } from '@/features/classroom';
 import { NotificationsView , PostReviewView } from '@/features/notifications';
 import { ChooseProfileView } from '@/features/chooseProfile';
 import { HomeView } from '@/features/home';
@@ -34,15 +36,15 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.home, component: HomeView },
   { name: PublicRoutes.calendar, component: PlaceholderView },
   { name: PublicRoutes.library, component: LibraryScreen },
-  { name: PublicRoutes.attendance, component: PlaceholderView },
+  { name: PublicRoutes.attendance, component: ShowAttendanceView },
   { name: PublicRoutes.homework, component: PlaceholderView },
   { name: PublicRoutes.results, component: PlaceholderView },
-  { name: PublicRoutes.classRoom, component: PlaceholderView },
+  { name: PublicRoutes.classRoom, component: ClassRoomView },
   { name: PublicRoutes.examTable, component: PlaceholderView },
   { name: PublicRoutes.schoolFees, component: PlaceholderView },
   { name: PublicRoutes.homeworkManager, component: PlaceholderView },
   { name: PublicRoutes.libraryManager, component: LibraryScreen },
-  { name: PublicRoutes.teacherClassMate, component: PlaceholderView },
+  { name: PublicRoutes.teacherClassMate, component: SelectClassAndSectionView },
   { name: PublicRoutes.createExam, component: PlaceholderView },
   { name: PublicRoutes.managerExams, component: PlaceholderView },
   { name: PublicRoutes.exam, component: PlaceholderView },
@@ -71,7 +73,7 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.fullScreenImage, component: FullScreenImageRoute, transition: 'fade' },
   { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade' },
   { name: InternalRoutes.update, component: UpdateView },
-  { name: InternalRoutes.takeAttendance, component: PlaceholderView },
+  { name: InternalRoutes.takeAttendance, component: AttendanceView },
   { name: InternalRoutes.selectSubject, component: PlaceholderView },
   { name: InternalRoutes.addMarks, component: PlaceholderView },
   { name: InternalRoutes.addExamQuestion, component: PlaceholderView },

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { AppConfig } from '@/core/config/AppConfig';
 import { api, PICTURES } from './config';
+import { findRosterPerson } from './classroom';
 import { authed, fail, formBody, jsonBody, ok, open, pageOf } from './reply';
 import { findAccount, onSchoolReset, school, type Account, type Son } from './school';
 import { followCountsOf, isFollowing, postCountOf, profilePosts, type Viewer } from './wallData';
@@ -102,12 +103,19 @@ const personOfSon = (son: Son, parent: Account): Person => ({
 export function findPerson(id: number, guard: string): Person | undefined {
   const account = findAccount(id, guard);
   if (account) return personOfAccount(account);
-  if (guard !== 'student') return undefined;
+  if (guard !== 'student') return personOfRoster(id, guard);
   for (const parent of school.accounts) {
     const son = parent.sons?.find((item) => item.id === id);
     if (son) return personOfSon(son, parent);
   }
-  return undefined;
+  return personOfRoster(id, guard);
+}
+
+/** Class members without an account of their own (class mates, teachers) still have a public profile. */
+function personOfRoster(id: number, guard: string): Person | undefined {
+  const person = findRosterPerson(id, guard);
+  if (!person) return undefined;
+  return { id, guard, name: person.name, gender: person.gender ?? true, image: person.image, school_id: 1, phone: null, date_of_birth: null, about_me: null };
 }
 
 /** A profile reply ("UserDetails") with one page of the person's posts. */

@@ -1,7 +1,9 @@
-import { http } from 'msw';
-import { api } from './config';
+import { http, HttpResponse } from 'msw';
+import { api, PICTURES } from './config';
 import { authed, fail, jsonBody, ok } from './reply';
 import { school, type Account, type Guard } from './school';
+import { pictureBytes } from './wallData';
+import type { WallPictureName } from './wallPictures';
 
 /**
  * The school's classrooms, sections and the people in them: what the
@@ -9,7 +11,8 @@ import { school, type Account, type Guard } from './school';
  * them). The roster is fixed; the seeded accounts take part in it.
  */
 
-export type RosterPerson = { id: number; guard: Guard; name: string; gender: boolean; image: string | null; specialization?: string };
+/** `gender` null: the backend does not know it. */
+export type RosterPerson = { id: number; guard: Guard; name: string; gender: boolean | null; image: string | null; specialization?: string };
 
 type Classroom = { id: number; name: string; sections: { id: number; name: string }[] | null; teacherIds: number[] };
 
@@ -20,23 +23,32 @@ export const CLASSROOMS: Classroom[] = [
   { id: 4, name: 'Kindergarten', sections: null, teacherIds: [] },
 ];
 
-const student = (id: number, name: string, gender: boolean): RosterPerson => ({ id, guard: 'student', name, gender, image: null });
+const student = (id: number, name: string, gender: boolean | null, image: string | null = null): RosterPerson => ({ id, guard: 'student', name, gender, image });
+
+/** The class members' pictures, below the picture base (drawn from the wall's pictures). */
+const MEMBER_PICTURES: Record<string, WallPictureName> = {
+  'members/adam.png': 'field',
+  'members/bella.png': 'art',
+  'members/yara.png': 'sea',
+  'members/omar.png': 'pitch',
+  'members/yousef.png': 'science',
+};
 const parent = (id: number, name: string, gender: boolean): RosterPerson => ({ id, guard: 'student_parent', name, gender, image: null });
 
 /** Students of each section, in the order the backend lists them. */
 export const SECTION_STUDENTS: Record<number, RosterPerson[]> = {
   1: [
-    student(101, 'Adam Brooks', true),
+    student(101, 'Adam Brooks', true, 'members/adam.png'),
     student(11, 'Lina Haddad', false),
     student(12, 'Sami Khalil', true),
-    student(102, 'Bella Cruz', false),
-    student(103, 'Zaid Omari', true),
-    student(104, 'Yara Saleh', false),
+    student(102, 'Bella Cruz', false, 'members/bella.png'),
+    student(103, 'Zaid Omari', null),
+    student(104, 'Yara Saleh', false, 'members/yara.png'),
     student(105, 'Ahmad Faris', true),
     student(106, 'amira Nabil', false),
     student(107, 'ليلى منصور', false),
   ],
-  2: [student(108, 'Omar Tamimi', true), student(109, 'Noor Hamdan', false), student(110, 'Karam Issa', true)],
+  2: [student(108, 'Omar Tamimi', true, 'members/omar.png'), student(109, 'Noor Hamdan', false), student(110, 'Karam Issa', true)],
   3: [student(13, 'Rania Khalil', false), student(111, 'Tariq Hamad', true), student(112, 'Dana Shami', false)],
 };
 
@@ -55,8 +67,9 @@ export const SECTION_PARENTS: Record<number, RosterPerson[]> = {
 
 export const TEACHERS: RosterPerson[] = [
   { id: 21, guard: 'teacher', name: 'Maya Nasser', gender: false, image: null, specialization: 'Mathematics' },
-  { id: 22, guard: 'teacher', name: 'Yousef Darwish', gender: true, image: null, specialization: 'Science' },
-  { id: 23, guard: 'teacher', name: 'Hala Saleh', gender: false, image: null, specialization: 'English' },
+  { id: 22, guard: 'teacher', name: 'Yousef Darwish', gender: true, image: 'members/yousef.png', specialization: 'Science' },
+  // No specialisation on record.
+  { id: 23, guard: 'teacher', name: 'Hala Saleh', gender: false, image: null },
   { id: 24, guard: 'teacher', name: 'Basel Qasem', gender: true, image: null, specialization: 'Arabic' },
 ];
 
@@ -208,6 +221,13 @@ export const classroomHandlers = [
     if (!son) return fail(422, { son_id: ['The child is unknown.'] });
     return ok({ teacher: teachersOfChild(son.sectionId).map(teacherJson), academics: ACADEMICS.map(personJson) });
   })),
+
+  http.get(`${PICTURES}/members/:file`, ({ params }) => {
+    const scene = MEMBER_PICTURES[`members/${String(params.file)}`];
+    const picture = scene ? pictureBytes(`${scene}.png`) : undefined;
+    if (!picture) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(picture.bytes as BodyInit, { headers: { 'Content-Type': picture.type, 'Cache-Control': 'max-age=3600' } });
+  }),
 
   http.get(api('student-classroom/get-class-members'), authed(({ account }) => {
     if (account.guard !== 'student' || account.sectionId === undefined) return fail(403, 'Only students');

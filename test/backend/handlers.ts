@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { attendanceHandlers } from './attendance';
 import { authHandlers } from './auth';
 import { classroomHandlers } from './classroom';
 import { messageHandlers } from './messages';
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...notificationHandlers,
   ...messageHandlers,
   ...classroomHandlers,
+  ...attendanceHandlers,
   ...wallHandlers,
 ];

@@ -13,6 +13,7 @@ import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
 import { ChoiceTabs, type ChoiceTabsLook } from '@/core/ui/components/ChoiceTabs';
+import { ClassRoomSectionsCard } from '@/core/ui/components/ClassRoomSectionsCard';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { pictureAddress } from '@/core/ui/display/pictureAddress';
@@ -135,43 +136,14 @@ function openPersons(closeSheet: () => void, persons: PersonsParams) {
 }
 
 const ClassRoomCard = observer(function ClassRoomCard({ room, position, controller }: { room: ClassRoomsWithSectionsModel; position: number; controller: NewChatController }) {
-  const open = controller.isExpanded(position);
-  const sections = room.sections ?? [];
   return (
-    <View style={styles.card} testID={`classroom-${room.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={room.name ?? ''}
-        accessibilityState={{ expanded: open }}
-        onPress={() => controller.toggleExpansion(position)}
-        style={styles.cardHeader}
-      >
-        <View style={styles.cardTitle}>
-          <CustomText text={room.name ?? ''} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.navy} textAlign={startAlign()} />
-        </View>
-        <Svg width={screenWidth(20)} height={screenWidth(20)} viewBox="0 0 24 24" style={{ transform: [{ rotate: open ? '270deg' : '0deg' }] }}>
-          <Path d="M9 6 L15 12 L9 18" stroke={Colors.navy} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
-      </Pressable>
-      {open ? (
-        sections.length === 0 ? (
-          <CustomText text={tr('key_no_sections_available')} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} style={styles.noSections} />
-        ) : (
-          sections.map((section, index) => (
-            <Pressable
-              key={`${section.id}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${room.name ?? ''} ${section.name ?? ''}`}
-              onPress={() => openSectionChoice(room, section)}
-              style={[styles.sectionRow, index < sections.length - 1 && styles.sectionDivider]}
-              testID={`section-${section.id}`}
-            >
-              <CustomText text={section.name ?? ''} styleType={TextStyleType.BODY} color={Colors.navy} textAlign={startAlign()} />
-            </Pressable>
-          ))
-        )
-      ) : null}
-    </View>
+    <ClassRoomSectionsCard
+      room={room}
+      open={controller.isExpanded(position)}
+      onToggle={() => controller.toggleExpansion(position)}
+      onSection={(section) => openSectionChoice(room, section)}
+      testID={`classroom-${room.id}`}
+    />
   );
 });
 
@@ -289,23 +261,6 @@ const styles = StyleSheet.create({
   },
   listContent: { paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(25), gap: screenWidth(30) },
   gap: { height: screenWidth(40) },
-  card: {
-    borderRadius: 14,
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: '#EEF0F4',
-    overflow: 'hidden',
-    elevation: 1,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.05,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: screenWidth(25), paddingVertical: screenWidth(28) },
-  cardTitle: { flex: 1 },
-  noSections: { paddingHorizontal: screenWidth(25), paddingBottom: screenWidth(30) },
-  sectionRow: { paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(35), marginHorizontal: screenWidth(40) },
-  sectionDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gallery },
   group: { gap: screenWidth(50) },
   person: { flexDirection: 'row', alignItems: 'center', gap: screenWidth(30) },
   personTexts: { flex: 1, gap: 2 },
