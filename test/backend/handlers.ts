@@ -1,6 +1,9 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
+import { calendarHandlers } from './calendar';
 import { classroomHandlers } from './classroom';
+import { examScheduleHandlers } from './examSchedule';
+import { feesHandlers } from './fees';
 import { messageHandlers } from './messages';
 import { notificationHandlers } from './notifications';
 import { wallHandlers } from './wall';
@@ -12,4 +15,7 @@ export const handlers: RequestHandler[] = [
   ...messageHandlers,
   ...classroomHandlers,
   ...wallHandlers,
+  ...calendarHandlers,
+  ...examScheduleHandlers,
+  ...feesHandlers,
 ];
