@@ -56,7 +56,7 @@ const ModeArea = observer(function ModeArea({ controller }: { controller: Calend
 export const CalendarView = observer(function CalendarView() {
   const controller = useController(CalendarController, () => new CalendarController());
   return (
-    <View style={styles.page} testID="calendar-view">
+    <View style={styles.screen} testID="calendar-view">
       <MyAppBar title={tr('key_calendar')} />
       {controller.isLoading ? (
         <CustomLoader color={Colors.navy} />
@@ -73,6 +73,8 @@ export const CalendarView = observer(function CalendarView() {
 });
 
 const styles = StyleSheet.create({
+  // Exactly the page's size: in the browser a page may otherwise grow with its content past the window, out of reach.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   page: { flex: 1, backgroundColor: Colors.white },
   top: { height: screenWidth(10) },
   belowHeader: { height: screenWidth(30) },

@@ -11,7 +11,7 @@ function ModeButton({ label, active, onPress, testID }: { label: string; active:
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.button, active ? styles.active : styles.inactive]}
       testID={testID}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useId, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MonthCalendar, type DayInfo } from '@/core/ui/calendar/MonthCalendar';
-import { pageDays, pageFor } from '@/core/ui/calendar/calendarPages';
+import { pageFor, plusDays } from '@/core/ui/calendar/calendarPages';
 import { Colors } from '@/core/ui/colors';
 import { fontFor } from '@/core/ui/fonts';
 import { dayKey } from '@/core/utils/days';
@@ -31,13 +31,11 @@ function GradientDay({ day, color, testID }: { day: number; color: number; testI
   return (
     <View style={styles.gradientCell} testID={testID}>
       <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={rgb} stopOpacity={0.3} />
-            <Stop offset="1" stopColor={rgb} stopOpacity={0.7} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" rx={5} ry={5} fill={`url(#${id})`} />
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={rgb} stopOpacity={0.3} />
+          <Stop offset="1" stopColor={rgb} stopOpacity={0.7} />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" rx={5} fill={`url(#${id})`} />
       </Svg>
       <Text allowFontScaling={false} style={[styles.number, fontFor(600), { color: textOnFill(color) }]}>
         {day}
@@ -46,7 +44,25 @@ function GradientDay({ day, color, testID }: { day: number; color: number; testI
   );
 }
 
-type CellTexts = { plain: TextStyle; light: TextStyle; grey: TextStyle };
+export type CellTexts = { plain: TextStyle; light: TextStyle; grey: TextStyle };
+
+let lastTexts: { family: string | undefined; texts: CellTexts } | undefined;
+
+/** The day numbers' styles in the current language's font, made again only when the font changes. */
+export function cellTexts(): CellTexts {
+  const family = fontFor(400).fontFamily;
+  if (!lastTexts || lastTexts.family !== family) {
+    lastTexts = {
+      family,
+      texts: {
+        plain: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.black },
+        light: { ...fontFor(600), fontSize: NUMBER_SIZE, color: Colors.white },
+        grey: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.gallery },
+      },
+    };
+  }
+  return lastTexts.texts;
+}
 
 /**
  * One day of the month calendar. The picked day is a red circle and today
@@ -54,7 +70,7 @@ type CellTexts = { plain: TextStyle; light: TextStyle; grey: TextStyle };
  * events are a circle of the first event's colour, or a gradient rectangle
  * when one of them runs over several days; other days are plain numbers.
  */
-function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellTexts) {
+export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellTexts) {
   if (info.isSelected || info.isToday) {
     return (
       <View style={[circle, { backgroundColor: info.isSelected ? Colors.red : Colors.navy }]} testID={`calendar-cell-${info.isSelected ? 'selected' : 'today'}`}>
@@ -102,25 +118,11 @@ export const YearEventsWidget = observer(function YearEventsWidget({ controller 
   }
   const page = pageFor(focus, format);
   const events = controller.allEvents;
+  // The page is known by its first day and its weeks: the map is made again only when either changes.
   const pageStart = page.start.getTime();
-  const byDay = useMemo(() => {
-    const days = pageDays({ ...page, start: new Date(pageStart) });
-    return eventsByDay(events, days[0], days[days.length - 1]);
-    // The page is known by its first day and its weeks.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [events, pageStart, page.weeks]);
-
-  const language = fontFor(400).fontFamily;
-  const texts = useMemo<CellTexts>(
-    () => ({
-      plain: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.black },
-      light: { ...fontFor(600), fontSize: NUMBER_SIZE, color: Colors.white },
-      grey: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.gallery },
-    }),
-    // The faces follow the language's family.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [language],
-  );
+  const { weeks } = page;
+  const byDay = useMemo(() => eventsByDay(events, new Date(pageStart), plusDays(new Date(pageStart), weeks * 7 - 1)), [events, pageStart, weeks]);
+  const texts = cellTexts();
 
   return (
     <View style={styles.frame} testID="year-events">

@@ -97,7 +97,7 @@ export const ExamTableView = observer(function ExamTableView() {
   else if (controller.examSchedule.length === 0) body = <CustomNoItems text={tr('key_no_exams_now')} onRefresh={() => void controller.fetchExams()} />;
   else body = <ExamTable controller={controller} />;
   return (
-    <View style={styles.page} testID="exam-table-view">
+    <View style={styles.screen} testID="exam-table-view">
       <MyAppBar title={tr('key_exam_time_table')} />
       {body}
     </View>
@@ -105,6 +105,8 @@ export const ExamTableView = observer(function ExamTableView() {
 });
 
 const styles = StyleSheet.create({
+  // Exactly the page's size: in the browser a page may otherwise grow with its content past the window, out of reach.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   page: { flex: 1, backgroundColor: Colors.white },
   table: { width: screenWidth(0.9), flex: 1, paddingTop: screenWidth(20) },
   header: { paddingBottom: screenWidth(30) },

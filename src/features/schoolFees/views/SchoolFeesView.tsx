@@ -103,7 +103,7 @@ export const SchoolFeesView = observer(function SchoolFeesView() {
   else if (!fees) body = <CustomNoItems text={tr('key_no_fees')} onRefresh={() => void controller.getSchoolFees()} />;
   else body = <Statement controller={controller} fees={fees} />;
   return (
-    <View style={styles.page} testID="school-fees-view">
+    <View style={styles.screen} testID="school-fees-view">
       <MyAppBar title={tr('key_School_Fees')} />
       {body}
     </View>
@@ -111,6 +111,8 @@ export const SchoolFeesView = observer(function SchoolFeesView() {
 });
 
 const styles = StyleSheet.create({
+  // Exactly the page's size: in the browser a page may otherwise grow with its content past the window, out of reach.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: screenWidth(15), paddingTop: screenWidth(15) },
   legendGap: { height: screenWidth(25) },
