@@ -180,3 +180,24 @@ test('SchoolFeesModel reads any JSON object or refuses it in a controlled way', 
     { numRuns: 500 },
   );
 });
+
+test('any statement reply ends the loading, and is either shown or met with the error toast', async () => {
+  signInAs('student_parent');
+  const controller = new SchoolFeesController();
+  await controller.onInit();
+  const amount = fc.oneof(fc.double({ noNaN: false }), fc.integer(), fc.string(), fc.constant(null));
+  const feesJson = fc.record({ total_fee: amount, amount_paid: amount, classroom_fee: amount, additional_fees: fc.jsonValue({ maxDepth: 2 }), fee_discounts: fc.array(fc.record({ discount_method: amount, percentage: amount }, { requiredKeys: [] }), { maxLength: 2 }) }, { requiredKeys: [] });
+  const reply = fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.record({ fees: fc.oneof(feesJson, fc.jsonValue({ maxDepth: 1 })), payments: fc.jsonValue({ maxDepth: 2 }) }, { requiredKeys: [] }));
+  await fc.assert(
+    fc.asyncProperty(reply, async (data) => {
+      ToastLayer.reset();
+      replyFees(data);
+      const before = controller.schoolFees;
+      await controller.getSchoolFees();
+      const read = controller.schoolFees !== before;
+      expect([controller.isLoading, ToastLayer.notifications.length]).toEqual([false, read ? 0 : 1]);
+      expect(controller.paidRatio >= 0 && controller.paidRatio <= 1).toBe(true);
+    }),
+    { numRuns: 60 },
+  );
+});

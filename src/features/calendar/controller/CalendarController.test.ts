@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactElement } from 'react';
 import { Get } from '@/core/registry/Get';
@@ -202,4 +203,30 @@ describe('failures', () => {
     expect(toasts().map((toast) => toast.message)).toEqual(['No internet connection', 'No internet connection']);
     expect([controller.dayRows, controller.events, controller.isLoading]).toEqual([...before, false]);
   });
+});
+
+test('any reply to either request ends the loading, and either is read or shows the error toast', async () => {
+  const controller = await started('student');
+  const anyData = fc.oneof(
+    fc.jsonValue({ maxDepth: 3 }),
+    fc.array(fc.dictionary(fc.constantFrom('start_at', 'end_at', 'created_at', 'color', 'description', 'id'), fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constant('2026-03-10 08:00:00'))), { maxLength: 4 }),
+    fc.record({ lessons: fc.jsonValue({ maxDepth: 2 }), schedules: fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.dictionary(fc.constantFrom('Sunday', 'Monday'), fc.array(fc.jsonValue({ maxDepth: 3 }), { maxLength: 2 }))) }, { requiredKeys: [] }),
+  );
+  await fc.assert(
+    fc.asyncProperty(anyData, anyData, async (schedule, events) => {
+      ToastLayer.reset();
+      server.use(
+        http.post(api('student-weekly-schedule'), () => HttpResponse.json({ status: true, data: schedule })),
+        http.get(api('calendar'), () => HttpResponse.json({ status: true, data: events })),
+      );
+      const before = { schoolData: controller.schoolData, events: controller.events };
+      await controller.getData();
+      expect(controller.isLoading).toBe(false);
+      const scheduleRead = controller.schoolData !== before.schoolData;
+      const eventsRead = controller.events !== before.events;
+      const errors = toasts().filter((toast) => toast.message === 'Something went wrong').length;
+      expect(errors).toBe(Number(!scheduleRead) + Number(!eventsRead));
+    }),
+    { numRuns: 60 },
+  );
 });
