@@ -1,9 +1,20 @@
-import { render } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import React, { Profiler } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { pageDays, pageFor } from '@/core/ui/calendar/calendarPages';
 import { LocaleStore } from '@/core/translation/LocaleStore';
-import { MonthCalendar } from '@/core/ui/calendar/MonthCalendar';
+import { MonthCalendar, type DayInfo } from '@/core/ui/calendar/MonthCalendar';
 import { dayKey } from '@/core/utils/days';
+import { CalendarController } from '@/features/calendar/controller/CalendarController';
+import { eventsByDay } from '@/features/calendar/controller/eventDays';
+import { Event } from '@/features/calendar/models/Event';
+import { CalendarViewHeader } from '@/features/calendar/views/CalendarViewHeader';
+import { DayArea } from '@/features/calendar/views/DayEventsWidget';
+import { cellTexts, dayCell, YearEventsWidget } from '@/features/calendar/views/YearEventsWidget';
+import { api } from '@test/backend/config';
+import { server } from '@test/backend/server';
+import { signInAs, startServices } from '@test/harness/services';
 import { interleavedMedians, printTable } from './table';
 
 /** The least any tappable month grid draws: six rows of seven pressable day numbers. */
@@ -105,5 +116,97 @@ test('a month with a year of events against a bare 42-cell grid', () => {
     ['bare grid of the same 42 event cells (no calendar)', bareEvents.toFixed(2), (bareEvents / bare).toFixed(2), '1.00', ''],
     ['MonthCalendar, default cells', plain.toFixed(2), (plain / bare).toFixed(2), '', '≤ 2.00 to bare numbers'],
     ['MonthCalendar, 365 events: own cells + dots', withEvents.toFixed(2), (withEvents / bare).toFixed(2), (withEvents / bareEvents).toFixed(2), '≤ 2.00 to bare event cells'],
+  ]);
+});
+
+/** The calendar screen's year mode over a year of 365 events, one a day, against bare 42-cell grids. */
+test('the calendar screen: a month of a year of events, the markers worked out once, and what a tap on a day commits', async () => {
+  await startServices();
+  signInAs('academic');
+  const now = new Date();
+  const stamp = (date: Date, hour: number) => `${dayKey(date)} ${String(hour).padStart(2, '0')}:00:00`;
+  const colours = ['#FF4949', '#3A61EA', '#27AE60', '#F39C12'];
+  // 365 events over the year around today: one a day, every tenth over three days.
+  const events = Array.from({ length: 365 }, (_, index) => {
+    const day = new Date(now.getFullYear(), now.getMonth() - 6, 1 + index);
+    const end = index % 10 === 0 ? new Date(day.getFullYear(), day.getMonth(), day.getDate() + 2) : day;
+    return { id: index + 1, start_at: stamp(day, 8), end_at: stamp(end, 9), color: colours[index % 4], description: `Event ${index + 1}`, created_at: stamp(day, 7) };
+  });
+  server.use(http.get(api('calendar'), () => HttpResponse.json({ status: true, data: events })));
+  const controller = new CalendarController();
+  await act(() => controller.onInit());
+
+  // The screen's own 42 cells drawn straight from a prepared map, with no calendar around them.
+  const page = pageFor(controller.focusedDay, 'month', true);
+  const days = pageDays(page);
+  const byDay = eventsByDay(controller.getAllEvents(), days[0], days[days.length - 1]);
+  const texts = cellTexts();
+  const infos: DayInfo[] = days.map((date) => ({
+    date,
+    key: dayKey(date),
+    dayOfMonth: date.getDate(),
+    isToday: false,
+    isSelected: false,
+    isOutside: date.getMonth() !== page.month.getMonth(),
+    isDisabled: false,
+  }));
+  const longDays = infos.filter((info) => !info.isOutside && byDay.get(info.key)?.some((event) => event.spansMultipleDays())).length;
+  const BareScreenCells = () => (
+    <View>
+      {Array.from({ length: 6 }, (_, week) => (
+        <View key={week} style={{ flexDirection: 'row' }}>
+          {infos.slice(week * 7, week * 7 + 7).map((info) => (
+            <Pressable key={info.key} onPress={() => undefined} style={{ flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' }}>
+              {dayCell(info, byDay.get(info.key), texts)}
+              <Dots count={byDay.get(info.key)?.length ?? 0} />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+
+  // Markers: how often the day rule runs for one month's grid, against every cell asking every event.
+  const dayRule = jest.spyOn(Event.prototype, 'occursOnDay');
+  render(<YearEventsWidget controller={controller} />).unmount();
+  const ruleCalls = dayRule.mock.calls.length;
+  dayRule.mockRestore();
+
+  const [bare, bareCells, month] = interleavedMedians(
+    [() => render(<BareGrid />).unmount(), () => render(<BareScreenCells />).unmount(), () => render(<YearEventsWidget controller={controller} />).unmount()],
+    61,
+  );
+
+  // A tap on a day: which parts of the year mode commit.
+  const commits: Record<string, number> = { header: 0, grid: 0, 'day list': 0 };
+  const count = (id: string) => () => (commits[id] += 1);
+  const view = render(
+    <>
+      <Profiler id="header" onRender={count('header')}>
+        <CalendarViewHeader controller={controller} />
+      </Profiler>
+      <Profiler id="grid" onRender={count('grid')}>
+        <YearEventsWidget controller={controller} />
+      </Profiler>
+      <Profiler id="day list" onRender={count('day list')}>
+        <DayArea controller={controller} />
+      </Profiler>
+    </>,
+  );
+  Object.keys(commits).forEach((key) => (commits[key] = 0));
+  const target = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 15 ? 16 : 15);
+  fireEvent.press(view.getByTestId(`calendar-day-${dayKey(target)}`));
+  view.unmount();
+
+  printTable('Calendar screen: year mode with 365 events (mount + unmount)', ['measure', 'value', 'target'], [
+    ['bare grid of 42 pressable numbers, median ms', bare.toFixed(2), ''],
+    [`bare grid of the screen's 42 cells (circles, ${longDays} gradient days, dots), median ms`, bareCells.toFixed(2), ''],
+    ['the screen\'s month calendar, median ms', month.toFixed(2), ''],
+    ['ratio to the bare numbers', (month / bare).toFixed(2), ''],
+    ['ratio to the bare grid of the same cells', (month / bareCells).toFixed(2), '≤ 2.00'],
+    ['day-rule checks for one month (map made once per page)', ruleCalls, `≪ 42 cells × 365 events = ${42 * 365}`],
+    ['commits after a tap on a day: header', commits.header, '0'],
+    ['commits after a tap on a day: grid', commits.grid, '1'],
+    ['commits after a tap on a day: day list', commits['day list'], '1'],
   ]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, type App } from './browser';
-import { chooseArabic, logIn, openSideMenu, settle, visible } from './helpers';
+import { chooseArabic, logIn, openSideMenu, settle, swipeCalendar, visible } from './helpers';
 
 let app: App;
 
@@ -27,23 +27,6 @@ async function openEditProfile(page: Page) {
   await visible(page, 'edit-profile-view');
 }
 
-/**
- * A mouse drag across the calendar's days, the way a finger swipes. It
- * starts close to the edge of a day, so the pointer is over the next day
- * before the calendar takes the drag over from the pressed one.
- */
-async function drag(page: Page, dx: number) {
-  const grid = await box(page, 'calendar-grid');
-  const y = grid.y + grid.height * 0.4;
-  const edge = grid.x + (grid.width * (dx > 0 ? 2 : 5)) / 7;
-  const x = dx > 0 ? edge - 4 : edge + 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y, { steps: 2 });
-  await page.mouse.up();
-  await settle(page, 400);
-}
-
 test('the birth date is picked on the shared calendar, in English, at 375 × 667', async () => {
   app = await openApp({ width: 375, height: 667 });
   const { page } = app;
@@ -67,7 +50,7 @@ test('the birth date is picked on the shared calendar, in English, at 375 × 667
   await (await visible(page, 'calendar-previous-year')).click();
   expect(await title(page)).toBe('November 1987');
   // A drag to the left brings the next month.
-  await drag(page, -160);
+  await swipeCalendar(page, -160);
   expect(await title(page)).toBe('December 1987');
   await app.shot('corecalendar-birth-en-december');
   await (await visible(page, 'calendar-day-1987-12-05')).click();
@@ -107,7 +90,7 @@ test('in Arabic the calendar runs from the right and a drag to the right brings 
   expect((await box(page, 'calendar-day-1988-11-06')).x).toBeGreaterThan((await box(page, 'calendar-day-1988-11-07')).x);
   await app.shot('corecalendar-birth-ar');
 
-  await drag(page, 160);
+  await swipeCalendar(page, 160);
   expect(await title(page)).toBe('ديسمبر 1988');
   await (await visible(page, 'calendar-previous')).click();
   await (await visible(page, 'calendar-previous')).click();

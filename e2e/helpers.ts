@@ -61,3 +61,20 @@ export async function chooseArabic(page: Page) {
   await page.mouse.click(30, 60);
   await page.getByTestId('change-language-sheet').waitFor({ state: 'detached' });
 }
+
+/**
+ * A mouse drag across a month calendar's days, the way a finger swipes
+ * sideways. It starts close to the edge of a day, so the pointer is over
+ * the next day before the calendar takes the drag over from the pressed one.
+ */
+export async function swipeCalendar(page: Page, dx: number) {
+  const grid = (await (await visible(page, 'calendar-grid')).boundingBox())!;
+  const y = grid.y + grid.height * 0.4;
+  const edge = grid.x + (grid.width * (dx > 0 ? 2 : 5)) / 7;
+  const x = dx > 0 ? edge - 4 : edge + 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y, { steps: 2 });
+  await page.mouse.up();
+  await settle(page, 400);
+}

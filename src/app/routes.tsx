@@ -15,6 +15,9 @@ import { SplashView } from '@/features/splash';
 import { EditProfileView, ProfileRoute } from '@/features/profile';
 import { SchoolView } from '@/features/school';
 import { CreatePostView } from '@/features/wall';
+import { CalendarView } from '@/features/calendar';
+import { ExamTableView } from '@/features/examSchedule';
+import { SchoolFeesView } from '@/features/schoolFees';
 import { MaintenanceView , UpdateView } from '@/features/update';
 
 /** "/LibraryView" and "/LibraryManegarView" open the same library screen. */
@@ -34,14 +37,14 @@ export type RouteEntry = {
  */
 export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.home, component: HomeView },
-  { name: PublicRoutes.calendar, component: PlaceholderView },
+  { name: PublicRoutes.calendar, component: CalendarView },
   { name: PublicRoutes.library, component: LibraryScreen },
   { name: PublicRoutes.attendance, component: ShowAttendanceView },
   { name: PublicRoutes.homework, component: PlaceholderView },
   { name: PublicRoutes.results, component: PlaceholderView },
   { name: PublicRoutes.classRoom, component: ClassRoomView },
-  { name: PublicRoutes.examTable, component: PlaceholderView },
-  { name: PublicRoutes.schoolFees, component: PlaceholderView },
+  { name: PublicRoutes.examTable, component: ExamTableView },
+  { name: PublicRoutes.schoolFees, component: SchoolFeesView },
   { name: PublicRoutes.homeworkManager, component: PlaceholderView },
   { name: PublicRoutes.libraryManager, component: LibraryScreen },
   { name: PublicRoutes.teacherClassMate, component: SelectClassAndSectionView },

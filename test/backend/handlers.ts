@@ -1,7 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { attendanceHandlers } from './attendance';
 import { authHandlers } from './auth';
+import { calendarHandlers } from './calendar';
 import { classroomHandlers } from './classroom';
+import { examScheduleHandlers } from './examSchedule';
+import { feesHandlers } from './fees';
 import { messageHandlers } from './messages';
 import { notificationHandlers } from './notifications';
 import { wallHandlers } from './wall';
@@ -14,4 +17,7 @@ export const handlers: RequestHandler[] = [
   ...classroomHandlers,
   ...attendanceHandlers,
   ...wallHandlers,
+  ...calendarHandlers,
+  ...examScheduleHandlers,
+  ...feesHandlers,
 ];

@@ -101,7 +101,7 @@ class Registry {
     return this.isRegistered(type) ? this.find(type) : undefined;
   }
 
-  isRegistered<T>(type: Constructor<T>): boolean {
+  isRegistered(type: Constructor<unknown>): boolean {
     return this.entries.has(type);
   }
 

@@ -1,1 +1,2 @@
 export { CalendarRepository } from './repository/CalendarRepository';
+export { CalendarView } from './views/CalendarView';

@@ -103,7 +103,8 @@ function server503OnRegistration() {
 describe('messages', () => {
   test('a foreground message shows a blue toast with the information icon; a tap opens its screen', async () => {
     signInAs('student');
-    await renderApp(PublicRoutes.calendar);
+    // A screen whose tree holds no pull-to-refresh element, so the whole tree can be searched as JSON.
+    await renderApp(InternalRoutes.maintenance);
     await startPush();
     act(() => client.deliverInForeground({ data: { type: 'homework' }, notification: { title: 'New homework', body: 'Page 52' } }));
     expect(screen.getByText('New homework')).toBeTruthy();

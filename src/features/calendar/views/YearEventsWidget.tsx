@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite';
+import React, { useId, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { MonthCalendar, type DayInfo } from '@/core/ui/calendar/MonthCalendar';
+import { pageFor, plusDays } from '@/core/ui/calendar/calendarPages';
+import { Colors } from '@/core/ui/colors';
+import { fontFor } from '@/core/ui/fonts';
+import { dayKey } from '@/core/utils/days';
+import { screenWidth } from '@/core/utils/screen';
+import type { CalendarController } from '../controller/CalendarController';
+import { eventsByDay } from '../controller/eventDays';
+import type { Event } from '../models/Event';
+import { eventFill, opaquePart, textOnFill } from './eventColors';
+
+/** The days that can be picked: 16 October 2010 to 14 March 2034. */
+export const CALENDAR_FIRST_DAY = new Date(2010, 9, 16);
+export const CALENDAR_LAST_DAY = new Date(2034, 2, 14);
+
+const ROW_HEIGHT = screenWidth(7);
+const CIRCLE = Math.min(ROW_HEIGHT * 0.8, 44);
+const NUMBER_SIZE = screenWidth(30);
+
+const circle: ViewStyle = { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' };
+
+/** A day with an event over several days: a rounded rectangle in a diagonal gradient of that event's colour. */
+function GradientDay({ day, color, testID }: { day: number; color: number; testID: string }) {
+  // One id per drawn cell: a second calendar on the page must not take this one's gradient.
+  const id = 'multi-day-' + useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const rgb = opaquePart(color);
+  return (
+    <View style={styles.gradientCell} testID={testID}>
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={rgb} stopOpacity={0.3} />
+          <Stop offset="1" stopColor={rgb} stopOpacity={0.7} />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" rx={5} fill={`url(#${id})`} />
+      </Svg>
+      <Text allowFontScaling={false} style={[styles.number, fontFor(600), { color: textOnFill(color) }]}>
+        {day}
+      </Text>
+    </View>
+  );
+}
+
+export type CellTexts = { plain: TextStyle; light: TextStyle; grey: TextStyle };
+
+let lastTexts: { family: string | undefined; texts: CellTexts } | undefined;
+
+/** The day numbers' styles in the current language's font, made again only when the font changes. */
+export function cellTexts(): CellTexts {
+  const family = fontFor(400).fontFamily;
+  if (!lastTexts || lastTexts.family !== family) {
+    lastTexts = {
+      family,
+      texts: {
+        plain: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.black },
+        light: { ...fontFor(600), fontSize: NUMBER_SIZE, color: Colors.white },
+        grey: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.gallery },
+      },
+    };
+  }
+  return lastTexts.texts;
+}
+
+/**
+ * One day of the month calendar. The picked day is a red circle and today
+ * a dark-blue one (the picked look wins); days of the shown month with
+ * events are a circle of the first event's colour, or a gradient rectangle
+ * when one of them runs over several days; other days are plain numbers.
+ */
+export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellTexts) {
+  if (info.isSelected || info.isToday) {
+    return (
+      <View style={[circle, { backgroundColor: info.isSelected ? Colors.red : Colors.navy }]} testID={`calendar-cell-${info.isSelected ? 'selected' : 'today'}`}>
+        <Text allowFontScaling={false} style={texts.light}>
+          {info.dayOfMonth}
+        </Text>
+      </View>
+    );
+  }
+  if (info.isOutside || info.isDisabled || !events) {
+    return (
+      <Text allowFontScaling={false} style={info.isOutside || info.isDisabled ? texts.grey : texts.plain}>
+        {info.dayOfMonth}
+      </Text>
+    );
+  }
+  const longEvent = events.find((event) => event.spansMultipleDays());
+  if (longEvent) return <GradientDay day={info.dayOfMonth} color={longEvent.color} testID={`calendar-long-event-${info.key}`} />;
+  const color = events[0].color;
+  return (
+    <View style={[circle, { backgroundColor: eventFill(color) }]} testID={`calendar-event-circle-${info.key}`}>
+      <Text allowFontScaling={false} style={[texts.light, { color: textOnFill(color) }]}>
+        {info.dayOfMonth}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The month calendar of the year's events, in a framed box: swipes page
+ * through the months and switch between month, two weeks and one week;
+ * a day shows up to three dots for its events. The events of the shown
+ * page are mapped to its days once per page, so each cell only looks up.
+ */
+export const YearEventsWidget = observer(function YearEventsWidget({ controller }: { controller: CalendarController }) {
+  const focused = controller.focusedDay;
+  const format = controller.calendarFormat;
+  const focusedKey = dayKey(focused);
+  // The page the calendar shows: the focused day's, until the user pages.
+  const [shown, setShown] = useState({ seen: focusedKey, focus: focused });
+  let focus = shown.focus;
+  if (shown.seen !== focusedKey) {
+    focus = focused;
+    setShown({ seen: focusedKey, focus: focused });
+  }
+  const page = pageFor(focus, format);
+  const events = controller.allEvents;
+  // The page is known by its first day and its weeks: the map is made again only when either changes.
+  const pageStart = page.start.getTime();
+  const { weeks } = page;
+  const byDay = useMemo(() => eventsByDay(events, new Date(pageStart), plusDays(new Date(pageStart), weeks * 7 - 1)), [events, pageStart, weeks]);
+  const texts = cellTexts();
+
+  return (
+    <View style={styles.frame} testID="year-events">
+      <MonthCalendar
+        firstDay={CALENDAR_FIRST_DAY}
+        lastDay={CALENDAR_LAST_DAY}
+        focusedDay={focused}
+        selectedDay={controller.selectedDay}
+        format={format}
+        onFormatChanged={(next) => controller.onFormatChanged(next)}
+        onDaySelected={(day, focusedDay) => controller.onDaySelected(day, focusedDay)}
+        onPageChanged={(next) => setShown({ seen: focusedKey, focus: next })}
+        renderDay={(info) => dayCell(info, byDay.get(info.key), texts)}
+        markersFor={(info) => byDay.get(info.key)?.length ?? 0}
+        rowHeight={ROW_HEIGHT}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    marginHorizontal: screenWidth(25),
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+    borderRadius: 16,
+    paddingBottom: screenWidth(40),
+    backgroundColor: Colors.white,
+  },
+  gradientCell: {
+    alignSelf: 'stretch',
+    flex: 1,
+    margin: screenWidth(100),
+    borderRadius: 5,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontSize: NUMBER_SIZE },
+});

@@ -1,0 +1,1 @@
+export { ExamTableView } from './views/ExamTableView';

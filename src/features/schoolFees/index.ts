@@ -1,0 +1,1 @@
+export { SchoolFeesView } from './views/SchoolFeesView';
