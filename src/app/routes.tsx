@@ -11,6 +11,7 @@ import { LoginView } from '@/features/login';
 import { MainView } from '@/features/main';
 import { SplashView } from '@/features/splash';
 import { EditProfileView, ProfileRoute } from '@/features/profile';
+import { AddHomeworkView, HomeworkManegarview, HomeworkView } from '@/features/homework';
 import { SchoolView } from '@/features/school';
 import { CreatePostView } from '@/features/wall';
 import { MaintenanceView , UpdateView } from '@/features/update';
@@ -35,12 +36,12 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.calendar, component: PlaceholderView },
   { name: PublicRoutes.library, component: LibraryScreen },
   { name: PublicRoutes.attendance, component: PlaceholderView },
-  { name: PublicRoutes.homework, component: PlaceholderView },
+  { name: PublicRoutes.homework, component: HomeworkView },
   { name: PublicRoutes.results, component: PlaceholderView },
   { name: PublicRoutes.classRoom, component: PlaceholderView },
   { name: PublicRoutes.examTable, component: PlaceholderView },
   { name: PublicRoutes.schoolFees, component: PlaceholderView },
-  { name: PublicRoutes.homeworkManager, component: PlaceholderView },
+  { name: PublicRoutes.homeworkManager, component: HomeworkManegarview },
   { name: PublicRoutes.libraryManager, component: LibraryScreen },
   { name: PublicRoutes.teacherClassMate, component: PlaceholderView },
   { name: PublicRoutes.createExam, component: PlaceholderView },
@@ -75,7 +76,7 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.selectSubject, component: PlaceholderView },
   { name: InternalRoutes.addMarks, component: PlaceholderView },
   { name: InternalRoutes.addExamQuestion, component: PlaceholderView },
-  { name: InternalRoutes.addHomework, component: PlaceholderView },
+  { name: InternalRoutes.addHomework, component: AddHomeworkView },
   { name: InternalRoutes.bookDetails, component: PlaceholderView },
   { name: InternalRoutes.documentDetails, component: PlaceholderView },
   { name: InternalRoutes.uploadFile, component: PlaceholderView },
