@@ -81,7 +81,10 @@ function seed(): StoredHomework[] {
         name: { en: `Practice set ${index + 1}`, ar: `مجموعة تدريب ${index + 1}` },
         date: day(-10 - index),
         due_date: day(-8 - index),
-        details: same(`Unit ${1 + (index % 8)}, questions ${1 + (index % 5)} to ${6 + (index % 5)}.`),
+        details: {
+          en: `Unit ${1 + (index % 8)}, questions ${1 + (index % 5)} to ${6 + (index % 5)}.`,
+          ar: `الوحدة ${1 + (index % 8)}، الأسئلة من ${1 + (index % 5)} إلى ${6 + (index % 5)}.`,
+        },
         subjectId: 1 + (index % 3),
         teacherId,
       }),

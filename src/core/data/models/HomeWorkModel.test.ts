@@ -3,22 +3,13 @@ import { asJsonObject, JsonFormatError, type JsonObject } from '@/core/json/Json
 import type { OffsetAt } from '@/core/utils/localDateTime';
 import { HomeWorkModel, SubjectHomework, Teacher, UnreadableHomeworkDate } from './HomeWorkModel';
 import { Teacher as ClassTeacher } from './ClassroomMembersModel';
+import { FULL_HOMEWORK_JSON } from '@test/support/homeworkJson';
 
 /** A zone a fixed number of hours east of UTC. */
 const zone = (hours: number): OffsetAt => () => hours * 60;
 const UTC = zone(0);
 
-const FULL = {
-  id: 7,
-  name: 'Fractions',
-  date: '2025-05-06T21:30:00Z',
-  due_date: '2025-05-08',
-  details: 'Page 52',
-  subject: { id: 1, name: 'Mathematics', icon: 'math' },
-  teacher: { id: 21, guard: 'teacher', name: 'Maya', image: 'pictures/maya.png', gender: false, specialization: 'Mathematics' },
-  section: { id: 1, name: 'A' },
-  classroom: { id: 1, name: 'Grade 7' },
-};
+const FULL = FULL_HOMEWORK_JSON;
 
 describe('HomeWorkModel', () => {
   test('reads every member; the dates become local texts (here three hours east of UTC)', () => {

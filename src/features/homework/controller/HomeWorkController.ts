@@ -3,7 +3,6 @@ import { BaseController } from '@/core/controller/BaseController';
 import { showSomethingWrong } from '@/core/ui/toast/failureToast';
 import { checkConnection } from '@/core/utils/checkConnection';
 import { ARABIC_DAY_SHORT_NAMES, dayKey, daysAround, isSameDay } from '@/core/utils/days';
-import { calendarDayOf } from '@/core/utils/localDateTime';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import { HomeWorkRepository } from '../repository/HomeWorkRepository';
 
@@ -13,18 +12,23 @@ export const DAYS_AFTER = 7;
 
 const NO_HOMEWORK: readonly HomeWorkModel[] = Object.freeze([]);
 
+/**
+ * The calendar day a homework's local date text begins with. Only compared
+ * with real day keys, so a text that begins with no day simply matches none.
+ */
+const dayOf = (item: HomeWorkModel) => item.date.slice(0, 10);
+
 /** The homework of `items` set on one of `days`, in list order. */
 export function homeworksOnDays(items: readonly HomeWorkModel[], days: readonly Date[]): HomeWorkModel[] {
   const keys = new Set(days.map(dayKey));
-  return items.filter((item) => keys.has(calendarDayOf(item.date) ?? ''));
+  return items.filter((item) => keys.has(dayOf(item)));
 }
 
 /** The items grouped by the calendar day of their date, each group in list order. */
 export function groupByDay(items: readonly HomeWorkModel[]): Map<string, HomeWorkModel[]> {
   const groups = new Map<string, HomeWorkModel[]>();
   for (const item of items) {
-    const key = calendarDayOf(item.date);
-    if (key === undefined) continue;
+    const key = dayOf(item);
     const group = groups.get(key);
     if (group) group.push(item);
     else groups.set(key, [item]);

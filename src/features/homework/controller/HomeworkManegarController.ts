@@ -94,8 +94,7 @@ export class HomeworkManegarController extends BaseController {
   private listening = false;
   /** The latest first-page request, which alone lowers `isLoading`. */
   private loadToken = 0;
-  private sectionsRound = 0;
-  private subjectsRound = 0;
+  private readonly choiceRounds = { sections: 0, subjects: 0 };
 
   constructor() {
     super();
@@ -356,32 +355,28 @@ export class HomeworkManegarController extends BaseController {
   }
 
   /** A classroom's sections; dropped when another classroom has been chosen meanwhile. */
-  private async loadSections(classroomId: number, request: () => Promise<Either<string, Section[]>>): Promise<void> {
-    if (!checkConnection()) return;
-    const round = ++this.sectionsRound;
-    this.setFlag('isSectionsLoading', true);
-    try {
-      const result = await request();
-      if (round !== this.sectionsRound || this.selectedClassroom?.id !== classroomId) return;
-      if (result.isLeft) showSomethingWrong(result.left);
-      else runInAction(() => (this.sections = result.right));
-    } finally {
-      if (round === this.sectionsRound) this.setFlag('isSectionsLoading', false);
-    }
+  private loadSections(classroomId: number, request: () => Promise<Either<string, Section[]>>): Promise<void> {
+    return this.loadChoices('sections', () => this.selectedClassroom?.id === classroomId, request, (list) => (this.sections = list));
   }
 
   /** A section's subjects; dropped when another section has been chosen meanwhile. */
-  private async loadSubjects(sectionId: number, request: () => Promise<Either<string, Subject[]>>): Promise<void> {
+  private loadSubjects(sectionId: number, request: () => Promise<Either<string, Subject[]>>): Promise<void> {
+    return this.loadChoices('subjects', () => this.selectedSection?.id === sectionId, request, (list) => (this.subjects = list));
+  }
+
+  /** One of the form's lists; only the latest request of the list lowers its progress flag. */
+  private async loadChoices<T>(list: 'sections' | 'subjects', stillChosen: () => boolean, request: () => Promise<Either<string, T[]>>, take: (items: T[]) => void): Promise<void> {
     if (!checkConnection()) return;
-    const round = ++this.subjectsRound;
-    this.setFlag('isSubjectsLoading', true);
+    const flag = list === 'sections' ? 'isSectionsLoading' : 'isSubjectsLoading';
+    const round = ++this.choiceRounds[list];
+    this.setFlag(flag, true);
     try {
       const result = await request();
-      if (round !== this.subjectsRound || this.selectedSection?.id !== sectionId) return;
+      if (round !== this.choiceRounds[list] || !stillChosen()) return;
       if (result.isLeft) showSomethingWrong(result.left);
-      else runInAction(() => (this.subjects = result.right));
+      else runInAction(() => take(result.right));
     } finally {
-      if (round === this.subjectsRound) this.setFlag('isSubjectsLoading', false);
+      if (round === this.choiceRounds[list]) this.setFlag(flag, false);
     }
   }
 
@@ -539,45 +534,34 @@ export class HomeworkManegarController extends BaseController {
 
   async uploadHomeWork(): Promise<void> {
     if (!checkConnection()) return;
-    await this.save(() => this.homeWorkRepository.uploadHomeWork(this.formTexts()), 'key_uploaded_successfully');
+    await this.send('isSubmitting', () => this.homeWorkRepository.uploadHomeWork(this.formTexts()), 'key_uploaded_successfully');
   }
 
   /** Goes straight to the request: the request road reports a missing connection. */
   async updateHomeWork(homeworkId: number | undefined): Promise<void> {
-    await this.save(() => this.homeWorkRepository.updateHomeWork(idText(homeworkId), this.formTexts()), 'key_edited_successfully');
+    await this.send('isSubmitting', () => this.homeWorkRepository.updateHomeWork(idText(homeworkId), this.formTexts()), 'key_edited_successfully');
   }
 
-  private async save(request: () => Promise<Either<string, true>>, doneMessage: string): Promise<void> {
-    this.setFlag('isSubmitting', true);
+  /** Deletes the homework; on success the confirmation closes and a fresh list replaces the form. */
+  async deletHomwork(homeworkId: number | undefined): Promise<void> {
+    if (!checkConnection()) return;
+    await this.send('isDeleting', () => this.homeWorkRepository.deletHomeWork(idText(homeworkId)), 'key_homework_deleted_successfully');
+  }
+
+  /** A save or a delete: its flag up while it runs; then the toast and, on success, a fresh list. The form keeps everything on failure. */
+  private async send(flag: 'isSubmitting' | 'isDeleting', request: () => Promise<Either<string, true>>, doneMessage: string): Promise<void> {
+    this.setFlag(flag, true);
     let result: Either<string, true>;
     try {
       result = await request();
     } finally {
-      this.setFlag('isSubmitting', false);
+      this.setFlag(flag, false);
     }
     if (result.isLeft) {
       showSomethingWrong(result.left);
       return;
     }
     CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'key_success', message: doneMessage });
-    this.returnToFreshList();
-  }
-
-  /** Deletes the homework; on success the confirmation closes and a fresh list replaces the form. */
-  async deletHomwork(homeworkId: number | undefined): Promise<void> {
-    if (!checkConnection()) return;
-    this.setFlag('isDeleting', true);
-    let result: Either<string, true>;
-    try {
-      result = await this.homeWorkRepository.deletHomeWork(idText(homeworkId));
-    } finally {
-      this.setFlag('isDeleting', false);
-    }
-    if (result.isLeft) {
-      showSomethingWrong(result.left);
-      return;
-    }
-    CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'key_success', message: 'key_homework_deleted_successfully' });
     this.returnToFreshList();
   }
 

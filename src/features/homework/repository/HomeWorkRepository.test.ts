@@ -9,6 +9,7 @@ import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { signInAs, startServices } from '@test/harness/services';
 import { HomeWorkRepository, readHomeworks, type HomeworkTexts } from './HomeWorkRepository';
+import { FULL_HOMEWORK_JSON } from '@test/support/homeworkJson';
 
 const requests = requestLog();
 
@@ -93,17 +94,7 @@ describe('what each request sends', () => {
   });
 });
 
-const FULL = {
-  id: 7,
-  name: 'Fractions',
-  date: '2025-05-06T21:30:00Z',
-  due_date: '2025-05-08',
-  details: 'Page 52',
-  subject: { id: 1, name: 'Mathematics', icon: 'math' },
-  teacher: { id: 21, guard: 'teacher', name: 'Maya', image: null, gender: false, specialization: 'Mathematics' },
-  section: { id: 1, name: 'A' },
-  classroom: { id: 1, name: 'Grade 7' },
-};
+const FULL = FULL_HOMEWORK_JSON;
 
 describe('list replies', () => {
   test('an item without a readable date is left out, the others keep their order', () => {

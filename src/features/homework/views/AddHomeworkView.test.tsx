@@ -49,6 +49,16 @@ async function openPicker(testID: string) {
   await settle();
 }
 
+/** Every field of a new homework, for section B of Grade 7 in mathematics, due in two days. */
+async function fillNewForm() {
+    fireEvent.changeText(field('homework-name'), 'Long division');
+    fireEvent.changeText(field('homework-details'), 'Exercises 1 to 10');
+    await pickDay('homework-due-date', dayFromToday(2));
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 7');
+    await choose('homework-section', 'homework-section-list', 'B');
+    await choose('homework-subject', 'homework-subject-list', 'Mathematics');
+}
+
 async function choose(fieldID: string, listID: string, text: string) {
   await press(`${fieldID}-arrow`);
   fireEvent.press(within(screen.getByTestId(listID)).getByText(text));
@@ -90,12 +100,12 @@ describe('a new homework', () => {
 
   test('the section field shows once a classroom is chosen and the subject field once a section is; lists load by choice', async () => {
     await openNewForm();
-    await choose('homework-classroom', 'homework-classrooms', 'Grade 7');
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 7');
     expect(field('homework-classroom').props.value).toBe('Grade 7');
     expect(screen.getByTestId('homework-section')).toBeTruthy();
     expect(screen.queryByTestId('homework-subject')).toBeNull();
-    await choose('homework-section', 'homework-sections', 'A');
-    await choose('homework-subject', 'homework-subjects', 'Science');
+    await choose('homework-section', 'homework-section-list', 'A');
+    await choose('homework-subject', 'homework-subject-list', 'Science');
     expect(field('homework-subject').props.value).toBe('Science');
     const paths = (await requests.all()).map((entry) => `${entry.path} ${JSON.stringify(entry.body ?? null)}`);
     expect(paths).toEqual(
@@ -105,10 +115,10 @@ describe('a new homework', () => {
 
   test('another classroom empties the section and subject: submitting asks for both again', async () => {
     await openNewForm();
-    await choose('homework-classroom', 'homework-classrooms', 'Grade 7');
-    await choose('homework-section', 'homework-sections', 'A');
-    await choose('homework-subject', 'homework-subjects', 'Science');
-    await choose('homework-classroom', 'homework-classrooms', 'Grade 8');
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 7');
+    await choose('homework-section', 'homework-section-list', 'A');
+    await choose('homework-subject', 'homework-subject-list', 'Science');
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 8');
     expect(field('homework-section').props.value).toBe('');
     expect(field('homework-subject').props.value).toBe('');
     await press('homework-submit');
@@ -126,8 +136,8 @@ describe('a new homework', () => {
         return undefined;
       }),
     );
-    await choose('homework-classroom', 'homework-classrooms', 'Grade 7');
-    await choose('homework-classroom', 'homework-classrooms', 'Grade 8');
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 7');
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 8');
     act(() => release());
     await settle();
     expect(controller().sections.map((section) => section.name)).toEqual(['A']);
@@ -138,21 +148,16 @@ describe('a new homework', () => {
   test('an empty or failed sections list shows "No sections"', async () => {
     server.use(http.post(api('teacher-classroom/get-classroom-sections'), () => HttpResponse.json({ error: 'down' }, { status: 500 })));
     await openNewForm();
-    await choose('homework-classroom', 'homework-classrooms', 'Grade 7');
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 7');
     await press('homework-section-arrow');
-    expect(within(screen.getByTestId('homework-sections')).getByText('No sections')).toBeTruthy();
+    expect(within(screen.getByTestId('homework-section-list')).getByText('No sections')).toBeTruthy();
     expect(ToastLayer.notifications.length).toBeGreaterThan(0);
   });
 
   test('a filled form creates the homework with every value as text and returns to a fresh list', async () => {
     await openNewForm();
     const before = controller();
-    fireEvent.changeText(field('homework-name'), 'Long division');
-    fireEvent.changeText(field('homework-details'), 'Exercises 1 to 10');
-    await pickDay('homework-due-date', dayFromToday(2));
-    await choose('homework-classroom', 'homework-classrooms', 'Grade 7');
-    await choose('homework-section', 'homework-sections', 'B');
-    await choose('homework-subject', 'homework-subjects', 'Mathematics');
+    await fillNewForm();
     await press('homework-submit');
     const [sent] = await requests.to('homework/create');
     expect(sent.body).toEqual({ name: 'Long division', details: 'Exercises 1 to 10', date: dayFromToday(0), classroom_id: '1', section_id: '2', subject_id: '1', due_date: dayFromToday(2) });
@@ -166,12 +171,7 @@ describe('a new homework', () => {
   test('a refused save keeps everything typed and brings the button back', async () => {
     server.use(http.post(api('homework/create'), () => HttpResponse.json({ error: 'Refused' }, { status: 500 })));
     await openNewForm();
-    fireEvent.changeText(field('homework-name'), 'Long division');
-    fireEvent.changeText(field('homework-details'), 'Exercises 1 to 10');
-    await pickDay('homework-due-date', dayFromToday(2));
-    await choose('homework-classroom', 'homework-classrooms', 'Grade 7');
-    await choose('homework-section', 'homework-sections', 'B');
-    await choose('homework-subject', 'homework-subjects', 'Mathematics');
+    await fillNewForm();
     await press('homework-submit');
     expect(stackNames()).toEqual([InternalRoutes.addHomework]);
     expect(field('homework-name').props.value).toBe('Long division');

@@ -6,17 +6,18 @@ import { useController } from '@/core/navigation/useController';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
+import { useBoundedPage } from '@/core/ui/shell/useBoundedPage';
 import { pickDate } from '@/core/ui/calendar/pickDate';
 import { Colors } from '@/core/ui/colors';
-import { InputItem, InputType } from '@/core/ui/components/InputItem';
+import { InputItem } from '@/core/ui/components/InputItem';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { ConfirmDeleteDialog } from '@/core/ui/dialogs/ConfirmDeleteDialog';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import type { EditableText } from '../controller/EditableText';
-import { validateHomeworkForm, type HomeworkFormErrors } from '../controller/homeworkForm';
+import { validateHomeworkForm, type HomeworkFormErrors, type HomeworkFormField } from '../controller/homeworkForm';
 import { FORM_FIRST_DATE, FORM_LAST_DATE, HomeworkManegarController } from '../controller/HomeworkManegarController';
-import { ChoiceRows } from './ChoiceRows';
+import { DropDownField } from './DropDownField';
 
 const noTyping = () => undefined;
 
@@ -36,6 +37,27 @@ function confirmDelete(controller: HomeworkManegarController, homeWork: HomeWork
 
 type FieldsProps = { controller: HomeworkManegarController; errors: HomeworkFormErrors };
 
+/** A field's message (translated) and red outline, when it did not pass. */
+const errorOf = (errors: HomeworkFormErrors, field: HomeworkFormField) => ({ errorText: errors[field] && tr(errors[field]), hasError: errors[field] !== undefined });
+
+type DateFieldProps = FieldsProps & { label: string; text: EditableText; field: 'date' | 'dueDate'; testID: string };
+
+/** A read-only date field; a tap opens the date dialog. */
+const DateField = observer(function DateField({ controller, errors, label, text, field, testID }: DateFieldProps) {
+  return (
+    <InputItem
+      label={label}
+      hintText={tr('key_date')}
+      readOnly
+      value={text.text}
+      onChangeText={noTyping}
+      onTap={() => void chooseDate(controller, text)}
+      {...errorOf(errors, field)}
+      testID={testID}
+    />
+  );
+});
+
 const TextFields = observer(function TextFields({ controller, errors }: FieldsProps) {
   return (
     <>
@@ -44,8 +66,7 @@ const TextFields = observer(function TextFields({ controller, errors }: FieldsPr
         hintText={tr('key_homework_name')}
         value={controller.nameController.text}
         onChangeText={(text) => controller.nameController.set(text)}
-        errorText={errors.name && tr(errors.name)}
-        hasError={errors.name !== undefined}
+        {...errorOf(errors, 'name')}
         testID="homework-name"
       />
       <InputItem
@@ -54,32 +75,11 @@ const TextFields = observer(function TextFields({ controller, errors }: FieldsPr
         maxLines={3}
         value={controller.detailsController.text}
         onChangeText={(text) => controller.detailsController.set(text)}
-        errorText={errors.details && tr(errors.details)}
-        hasError={errors.details !== undefined}
+        {...errorOf(errors, 'details')}
         testID="homework-details"
       />
-      <InputItem
-        label={tr('key_select_day')}
-        hintText={tr('key_date')}
-        readOnly
-        value={controller.dateController.text}
-        onChangeText={noTyping}
-        onTap={() => void chooseDate(controller, controller.dateController)}
-        errorText={errors.date && tr(errors.date)}
-        hasError={errors.date !== undefined}
-        testID="homework-date"
-      />
-      <InputItem
-        label={tr('key_due_date')}
-        hintText={tr('key_date')}
-        readOnly
-        value={controller.dueDateController.text}
-        onChangeText={noTyping}
-        onTap={() => void chooseDate(controller, controller.dueDateController)}
-        errorText={errors.dueDate && tr(errors.dueDate)}
-        hasError={errors.dueDate !== undefined}
-        testID="homework-due-date"
-      />
+      <DateField controller={controller} errors={errors} label={tr('key_select_day')} text={controller.dateController} field="date" testID="homework-date" />
+      <DateField controller={controller} errors={errors} label={tr('key_due_date')} text={controller.dueDateController} field="dueDate" testID="homework-due-date" />
     </>
   );
 });
@@ -87,69 +87,49 @@ const TextFields = observer(function TextFields({ controller, errors }: FieldsPr
 const ChoiceFields = observer(function ChoiceFields({ controller, errors }: FieldsProps) {
   return (
     <>
-      <InputItem
-        inputType={InputType.DROPDOWN}
-        isOpen={controller.isClassroomsOpen}
+      <DropDownField
         label={tr('key_classrooms')}
         hintText={tr('key_select_classroom')}
         value={controller.classroomController.text}
-        onChangeText={noTyping}
-        onDropDownTap={() => controller.toggle('isClassroomsOpen')}
-        errorText={errors.classroom && tr(errors.classroom)}
+        isOpen={controller.isClassroomsOpen}
+        onToggle={() => controller.toggle('isClassroomsOpen')}
+        errorText={errorOf(errors, 'classroom').errorText}
+        items={controller.classrooms}
+        textOf={(classroom) => classroom.name ?? ''}
+        onSelect={(classroom) => controller.onClassroomSelected(classroom)}
         testID="homework-classroom"
       />
-      {controller.isClassroomsOpen ? (
-        <ChoiceRows items={controller.classrooms} label={(classroom) => classroom.name ?? ''} onSelect={(classroom) => controller.onClassroomSelected(classroom)} testID="homework-classrooms" />
-      ) : null}
       {controller.selectedClassroom ? (
-        <>
-          <InputItem
-            inputType={InputType.DROPDOWN}
-            isOpen={controller.isSectionsOpen}
-            label={tr('key_section')}
-            hintText={tr('key_select_section')}
-            value={controller.sectionController.text}
-            onChangeText={noTyping}
-            onDropDownTap={() => controller.toggle('isSectionsOpen')}
-            errorText={errors.section && tr(errors.section)}
-            testID="homework-section"
-          />
-          {controller.isSectionsOpen ? (
-            <ChoiceRows
-              items={controller.sections}
-              label={(section) => section.name ?? ''}
-              onSelect={(section) => controller.onSectionSelected(section)}
-              loading={controller.isSectionsLoading}
-              emptyText={tr('key_no_sections')}
-              testID="homework-sections"
-            />
-          ) : null}
-        </>
+        <DropDownField
+          label={tr('key_section')}
+          hintText={tr('key_select_section')}
+          value={controller.sectionController.text}
+          isOpen={controller.isSectionsOpen}
+          onToggle={() => controller.toggle('isSectionsOpen')}
+          errorText={errorOf(errors, 'section').errorText}
+          items={controller.sections}
+          textOf={(section) => section.name ?? ''}
+          onSelect={(section) => controller.onSectionSelected(section)}
+          loading={controller.isSectionsLoading}
+          emptyText={tr('key_no_sections')}
+          testID="homework-section"
+        />
       ) : null}
       {controller.selectedSection ? (
-        <>
-          <InputItem
-            inputType={InputType.DROPDOWN}
-            isOpen={controller.isSubjectsOpen}
-            label={tr('key_subject')}
-            hintText={tr('key_choose_subject')}
-            value={controller.subjectController.text}
-            onChangeText={noTyping}
-            onDropDownTap={() => controller.toggle('isSubjectsOpen')}
-            errorText={errors.subject && tr(errors.subject)}
-            testID="homework-subject"
-          />
-          {controller.isSubjectsOpen ? (
-            <ChoiceRows
-              items={controller.subjects}
-              label={(subject) => subject.displayName}
-              onSelect={(subject) => controller.onSubjectSelected(subject)}
-              loading={controller.isSubjectsLoading}
-              emptyText={tr('key_no_subjects')}
-              testID="homework-subjects"
-            />
-          ) : null}
-        </>
+        <DropDownField
+          label={tr('key_subject')}
+          hintText={tr('key_choose_subject')}
+          value={controller.subjectController.text}
+          isOpen={controller.isSubjectsOpen}
+          onToggle={() => controller.toggle('isSubjectsOpen')}
+          errorText={errorOf(errors, 'subject').errorText}
+          items={controller.subjects}
+          textOf={(subject) => subject.displayName}
+          onSelect={(subject) => controller.onSubjectSelected(subject)}
+          loading={controller.isSubjectsLoading}
+          emptyText={tr('key_no_subjects')}
+          testID="homework-subject"
+        />
       ) : null}
     </>
   );
@@ -160,6 +140,7 @@ export const AddHomeworkView = observer(function AddHomeworkView() {
   const homeWork = useRouteParams(InternalRoutes.addHomework)?.homeWork;
   const isEdit = homeWork !== undefined;
   const controller = useController(HomeworkManegarController, () => new HomeworkManegarController());
+  const page = useBoundedPage();
   const [errors, setErrors] = useState<HomeworkFormErrors>({});
 
   useEffect(() => {
@@ -188,7 +169,7 @@ export const AddHomeworkView = observer(function AddHomeworkView() {
   };
 
   return (
-    <View style={styles.screen} testID="add-homework-view">
+    <View style={[styles.screen, page]} testID="add-homework-view">
       <MyAppBar title={tr(isEdit ? 'key_edit_the_homework' : 'key_add_a_new_homework')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="homework-form">
         <TextFields controller={controller} errors={errors} />
@@ -206,7 +187,7 @@ export const AddHomeworkView = observer(function AddHomeworkView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   body: { padding: 20, gap: 14, paddingBottom: 40 },
   gap: { height: 8 },
 });

@@ -7,7 +7,7 @@ import { startAlign } from '@/core/ui/startAlign';
 
 export type ChoiceRowsProps<T> = {
   items: readonly T[];
-  label: (item: T) => string;
+  textOf: (item: T) => string;
   onSelect: (item: T) => void;
   /** A progress indicator above the rows while the list loads. */
   loading?: boolean;
@@ -17,7 +17,7 @@ export type ChoiceRowsProps<T> = {
 };
 
 /** The open list under a drop-down field: one row per choice, each over a divider. */
-export function ChoiceRows<T>({ items, label, onSelect, loading = false, emptyText, testID }: ChoiceRowsProps<T>) {
+export function ChoiceRows<T>({ items, textOf, onSelect, loading = false, emptyText, testID }: ChoiceRowsProps<T>) {
   return (
     <View style={styles.list} testID={testID}>
       {loading ? <ActivityIndicator color={Colors.navy} style={styles.progress} testID={`${testID}-loading`} /> : null}
@@ -25,7 +25,7 @@ export function ChoiceRows<T>({ items, label, onSelect, loading = false, emptyTe
         <CustomText text={emptyText} styleType={TextStyleType.BODY} color={Colors.grey} textAlign="center" style={styles.empty} />
       ) : null}
       {items.map((item, index) => {
-        const text = label(item);
+        const text = textOf(item);
         return (
           <Pressable
             key={index}

@@ -4,11 +4,11 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { TextStyleType } from '@/core/enums/TextStyleType';
+import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { pickDate } from '@/core/ui/calendar/pickDate';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
-import { InputItem, InputType } from '@/core/ui/components/InputItem';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { SheetPanel } from '@/core/ui/dialogs/SheetPanel';
@@ -17,9 +17,10 @@ import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
 import { dayKey } from '@/core/utils/days';
 import { screenHeight, screenWidth } from '@/core/utils/screen';
 import { FILTER_FIRST_DATE, FILTER_LAST_DATE, type HomeworkManegarController } from '../controller/HomeworkManegarController';
-import { ChoiceRows } from './ChoiceRows';
+import { DropDownField } from './DropDownField';
 
-const noTyping = () => undefined;
+/** Keeps a "yyyy-MM-dd" after Arabic text in its own order (its digits would otherwise run right to left). */
+const LRM = '\u200E';
 
 /** The filter's current choices above the list; gone after Clear, while the filtered list stays. */
 export const FilterSummary = observer(function FilterSummary({ controller }: { controller: HomeworkManegarController }) {
@@ -32,7 +33,7 @@ export const FilterSummary = observer(function FilterSummary({ controller }: { c
       <CustomText text={tr('key_filter_by')} styleType={TextStyleType.SUBTITLE} color={Colors.navy} fontWeight={500} textAlign={align} />
       {classroom && section ? line(`${tr('key_classrooms')} : ${classroom.name ?? ''}`, 'homework-filter-summary-classroom') : null}
       {section ? line(`${tr('key_section')} : ${section.name ?? ''}`, 'homework-filter-summary-section') : null}
-      {date ? line(`${tr('key_date')} :  ${dayKey(date)}`, 'homework-filter-summary-date') : null}
+      {date ? line(`${tr('key_date')} :  ${LocaleStore.isRTL ? LRM : ''}${dayKey(date)}`, 'homework-filter-summary-date') : null}
     </View>
   );
 });
@@ -55,45 +56,29 @@ const FilterSheet = observer(function FilterSheet({ controller, close }: { contr
     <SheetPanel testID="homework-filter-sheet">
       <ScrollView style={{ maxHeight: screenHeight(1.6) }} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
         <CustomText text={tr('key_filter_by')} styleType={TextStyleType.TITLE} color={Colors.navy} fontWeight={500} textAlign={startAlign()} />
-        <InputItem
-          inputType={InputType.DROPDOWN}
-          isOpen={controller.isFilterClassroomsOpen}
+        <DropDownField
           label={tr('key_classrooms')}
           hintText={tr('key_select_classroom')}
           value={controller.filterClassroomController.text}
-          onChangeText={noTyping}
-          onDropDownTap={() => controller.toggle('isFilterClassroomsOpen')}
+          isOpen={controller.isFilterClassroomsOpen}
+          onToggle={() => controller.toggle('isFilterClassroomsOpen')}
+          items={controller.classroomsWithSections}
+          textOf={(classroom) => classroom.name ?? ''}
+          onSelect={(classroom) => controller.onClassroomFilterSelected(classroom)}
           testID="homework-filter-classroom"
         />
-        {controller.isFilterClassroomsOpen ? (
-          <ChoiceRows
-            items={controller.classroomsWithSections}
-            label={(classroom) => classroom.name ?? ''}
-            onSelect={(classroom) => controller.onClassroomFilterSelected(classroom)}
-            testID="homework-filter-classrooms"
-          />
-        ) : null}
         {controller.selectedFilterClassroom ? (
-          <>
-            <InputItem
-              inputType={InputType.DROPDOWN}
-              isOpen={controller.isFilterSectionsOpen}
-              label={tr('key_section')}
-              hintText={tr('key_select_section')}
-              value={controller.filterSectionController.text}
-              onChangeText={noTyping}
-              onDropDownTap={() => controller.toggle('isFilterSectionsOpen')}
-              testID="homework-filter-section"
-            />
-            {controller.isFilterSectionsOpen ? (
-              <ChoiceRows
-                items={controller.filterSections}
-                label={(section) => section.name ?? ''}
-                onSelect={(section) => controller.onSectionFilterSelected(section)}
-                testID="homework-filter-sections"
-              />
-            ) : null}
-          </>
+          <DropDownField
+            label={tr('key_section')}
+            hintText={tr('key_select_section')}
+            value={controller.filterSectionController.text}
+            isOpen={controller.isFilterSectionsOpen}
+            onToggle={() => controller.toggle('isFilterSectionsOpen')}
+            items={controller.filterSections}
+            textOf={(section) => section.name ?? ''}
+            onSelect={(section) => controller.onSectionFilterSelected(section)}
+            testID="homework-filter-section"
+          />
         ) : null}
         <Pressable
           accessibilityRole="button"

@@ -153,11 +153,11 @@ async function filterBy({ classroom, section, today }: { classroom?: string; sec
   await settle();
   if (classroom) {
     fireEvent.press(screen.getByTestId('homework-filter-classroom-arrow'));
-    fireEvent.press(within(screen.getByTestId('homework-filter-classrooms')).getByText(classroom));
+    fireEvent.press(within(screen.getByTestId('homework-filter-classroom-list')).getByText(classroom));
   }
   if (section) {
     fireEvent.press(screen.getByTestId('homework-filter-section-arrow'));
-    fireEvent.press(within(screen.getByTestId('homework-filter-sections')).getByText(section));
+    fireEvent.press(within(screen.getByTestId('homework-filter-section-list')).getByText(section));
   }
   if (today) {
     fireEvent.press(screen.getByTestId('homework-filter-date'));
@@ -240,11 +240,11 @@ describe('the filter', () => {
     await open('academic');
     await filterBy({ classroom: 'Grade 7', section: 'B' });
     fireEvent.press(screen.getByTestId('homework-filter-classroom-arrow'));
-    fireEvent.press(within(screen.getByTestId('homework-filter-classrooms')).getByText('Grade 8'));
+    fireEvent.press(within(screen.getByTestId('homework-filter-classroom-list')).getByText('Grade 8'));
     expect(controller().selectedFilterSection).toBeUndefined();
     expect(controller().filterSectionController.text).toBe('');
     fireEvent.press(screen.getByTestId('homework-filter-section-arrow'));
-    fireEvent.press(within(screen.getByTestId('homework-filter-sections')).getByText('A'));
+    fireEvent.press(within(screen.getByTestId('homework-filter-section-list')).getByText('A'));
     await press('homework-filter-apply');
     const filtered = shownNames();
     expect(filtered).toEqual(['Equations set', 'Map of the region']);

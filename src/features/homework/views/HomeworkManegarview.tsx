@@ -7,6 +7,7 @@ import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
+import { useBoundedPage } from '@/core/ui/shell/useBoundedPage';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
@@ -61,30 +62,33 @@ const renderCard = ({ item }: ListRenderItemInfo<HomeWorkModel>) => <HomeWorkDet
 /** The staff's homework: a teacher's own list, or academic staff's pages with the filter by section and date. */
 export const HomeworkManegarview = observer(function HomeworkManegarview() {
   const controller = useController(HomeworkManegarController, () => new HomeworkManegarController());
+  const page = useBoundedPage();
   // Read once: a teacher's list is not bound to paging.
   const [academic] = useState(() => controller.isAcademic);
   const items = controller.isLoading ? [] : controller.shownHomeworks;
   return (
-    <View style={styles.screen} testID="homework-manager-view">
+    <View style={[styles.screen, page]} testID="homework-manager-view">
       <MyAppBar title={tr('key_homework_manger')} />
-      <FlatList
-        data={items}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={renderCard}
-        ListHeaderComponent={<ListHeader controller={controller} />}
-        ListEmptyComponent={<ListBody controller={controller} />}
-        ListFooterComponent={<LoadingMore controller={controller} />}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.refreshHomeworkList()} colors={[Colors.navy]} tintColor={Colors.navy} />}
-        onScroll={academic ? (event) => controller.scrollListener(event.nativeEvent) : undefined}
-        scrollEventThrottle={100}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        alwaysBounceVertical
-        testID="homework-list"
-      />
+      <View style={styles.body}>
+        <FlatList
+          data={items}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={renderCard}
+          ListHeaderComponent={<ListHeader controller={controller} />}
+          ListEmptyComponent={<ListBody controller={controller} />}
+          ListFooterComponent={<LoadingMore controller={controller} />}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.refreshHomeworkList()} colors={[Colors.navy]} tintColor={Colors.navy} />}
+          onScroll={academic ? (event) => controller.scrollListener(event.nativeEvent) : undefined}
+          scrollEventThrottle={100}
+          initialNumToRender={8}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          alwaysBounceVertical
+          testID="homework-list"
+        />
+      </View>
     </View>
   );
 });
@@ -92,7 +96,9 @@ export const HomeworkManegarview = observer(function HomeworkManegarview() {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  // Holds the list to the room left under the bar, so that it scrolls (the browser needs the bound).
+  body: { flex: 1 },
   content: { paddingHorizontal: 18, paddingBottom: 32, flexGrow: 1 },
   header: { paddingTop: 18, paddingBottom: 14, gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

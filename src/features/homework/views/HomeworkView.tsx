@@ -1,6 +1,6 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,6 +18,7 @@ import { useController } from '@/core/navigation/useController';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
+import { useBoundedPage } from '@/core/ui/shell/useBoundedPage';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { directionProps } from '@/core/ui/direction';
@@ -46,7 +47,7 @@ export const centredOffset = (visualIndex: number, S: number) => {
 /** Props of a view whose content is laid out left to right whatever the language. */
 const leftToRight = (style: ViewStyle) => ({ ...directionProps(false), style: [style, styles.ltr] });
 
-const DayEntry = observer(function DayEntry({ controller, index, onTap }: { controller: HomeWorkController; index: number; onTap: (index: number) => void }) {
+export const DayEntry = observer(function DayEntry({ controller, index, onTap }: { controller: HomeWorkController; index: number; onTap: (index: number) => void }) {
   // Only the entries whose selection changes draw again.
   const selected = useMemo(() => computed(() => controller.selectedDayIndex === index), [controller, index]).get();
   const day = controller.days[index];
@@ -70,11 +71,14 @@ const DayEntry = observer(function DayEntry({ controller, index, onTap }: { cont
 });
 
 /** One day's homework, in the order of the reply. */
-const DayPage = observer(function DayPage({ controller, index, width }: { controller: HomeWorkController; index: number; width: number }) {
+export const DayPage = observer(function DayPage({ controller, index, width, height }: { controller: HomeWorkController; index: number; width: number; height: number }) {
   const items = controller.homeworksOfDay(index);
+  const rtl = LocaleStore.isRTL;
+  // The pager runs left to right; a page's own content takes the language's direction again.
   return (
-    <View style={{ width }} testID={`homework-page-${index}`}>
+    <View style={[{ width, height }, rtl ? styles.rtl : styles.ltr]} {...directionProps(rtl)} testID={`homework-page-${index}`}>
       <FlatList
+        style={styles.fill}
         data={items}
         keyExtractor={(item, position) => `${item.id}-${position}`}
         renderItem={({ item }: ListRenderItemInfo<HomeWorkModel>) => <HomeWorkDetails {...studentCardTexts(item)} homeworkItem={item} />}
@@ -103,6 +107,8 @@ const DayPager = observer(function DayPager({ controller, pager, onPageChanged }
   const count = controller.days.length;
   const pages = useMemo(() => Array.from({ length: count }, (_, visual) => toVisual(visual, count, rtl)), [count, rtl]);
   const reported = useRef(controller.selectedDayIndex);
+  // Each page is as tall as the pager, so that a long day scrolls inside its page.
+  const [height, setHeight] = useState(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const visual = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -115,7 +121,7 @@ const DayPager = observer(function DayPager({ controller, pager, onPageChanged }
     [width, count, rtl, onPageChanged],
   );
   return (
-    <View {...leftToRight(styles.fill)}>
+    <View {...leftToRight(styles.fill)} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <FlatList
         ref={pager}
         data={pages}
@@ -123,7 +129,7 @@ const DayPager = observer(function DayPager({ controller, pager, onPageChanged }
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(index) => String(index)}
-        renderItem={({ item }) => <DayPage controller={controller} index={item} width={width} />}
+        renderItem={({ item }) => <DayPage controller={controller} index={item} width={width} height={height} />}
         getItemLayout={(_, visual) => ({ length: width, offset: width * visual, index: visual })}
         initialScrollIndex={toVisual(controller.selectedDayIndex, count, rtl)}
         initialNumToRender={1}
@@ -154,6 +160,7 @@ const Body = observer(function Body(props: PagerProps) {
 /** A student's (or a parent's child's) homework from a week ago to a week ahead, a page a day. */
 export const HomeworkView = observer(function HomeworkView() {
   const controller = useController(HomeWorkController, () => new HomeWorkController());
+  const page = useBoundedPage();
   const strip = useRef<ScrollView>(null);
   const pager = useRef<FlatList<number>>(null);
   const rtl = LocaleStore.isRTL;
@@ -189,7 +196,7 @@ export const HomeworkView = observer(function HomeworkView() {
   const order = useMemo(() => Array.from({ length: count }, (_, visual) => toVisual(visual, count, rtl)), [count, rtl]);
 
   return (
-    <View style={styles.screen} testID="homework-view">
+    <View style={[styles.screen, page]} testID="homework-view">
       <MyAppBar title={tr('key_homework_2')} />
       <View {...leftToRight({ height: S / 5 })}>
         <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="homework-strip">
@@ -204,8 +211,9 @@ export const HomeworkView = observer(function HomeworkView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dayBox: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center', gap: 2 },
