@@ -13,6 +13,7 @@ import { LoginView } from '@/features/login';
 import { MainView } from '@/features/main';
 import { SplashView } from '@/features/splash';
 import { EditProfileView, ProfileRoute } from '@/features/profile';
+import { AddHomeworkView, HomeworkManegarview, HomeworkView } from '@/features/homework';
 import { SchoolView } from '@/features/school';
 import { CreatePostView } from '@/features/wall';
 import { CalendarView } from '@/features/calendar';
@@ -40,12 +41,12 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.calendar, component: CalendarView },
   { name: PublicRoutes.library, component: LibraryScreen },
   { name: PublicRoutes.attendance, component: ShowAttendanceView },
-  { name: PublicRoutes.homework, component: PlaceholderView },
+  { name: PublicRoutes.homework, component: HomeworkView },
   { name: PublicRoutes.results, component: PlaceholderView },
   { name: PublicRoutes.classRoom, component: ClassRoomView },
   { name: PublicRoutes.examTable, component: ExamTableView },
   { name: PublicRoutes.schoolFees, component: SchoolFeesView },
-  { name: PublicRoutes.homeworkManager, component: PlaceholderView },
+  { name: PublicRoutes.homeworkManager, component: HomeworkManegarview },
   { name: PublicRoutes.libraryManager, component: LibraryScreen },
   { name: PublicRoutes.teacherClassMate, component: SelectClassAndSectionView },
   { name: PublicRoutes.createExam, component: PlaceholderView },
@@ -80,7 +81,7 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.selectSubject, component: PlaceholderView },
   { name: InternalRoutes.addMarks, component: PlaceholderView },
   { name: InternalRoutes.addExamQuestion, component: PlaceholderView },
-  { name: InternalRoutes.addHomework, component: PlaceholderView },
+  { name: InternalRoutes.addHomework, component: AddHomeworkView },
   { name: InternalRoutes.bookDetails, component: PlaceholderView },
   { name: InternalRoutes.documentDetails, component: PlaceholderView },
   { name: InternalRoutes.uploadFile, component: PlaceholderView },

@@ -5,6 +5,7 @@ import { calendarHandlers } from './calendar';
 import { classroomHandlers } from './classroom';
 import { examScheduleHandlers } from './examSchedule';
 import { feesHandlers } from './fees';
+import { homeworkHandlers } from './homework';
 import { messageHandlers } from './messages';
 import { notificationHandlers } from './notifications';
 import { wallHandlers } from './wall';
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...calendarHandlers,
   ...examScheduleHandlers,
   ...feesHandlers,
+  ...homeworkHandlers,
 ];

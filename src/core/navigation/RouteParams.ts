@@ -1,4 +1,5 @@
 import type { Students } from '@/core/data/models/ClassroomMembersModel';
+import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import type { Post } from '@/core/data/models/Post';
 import type { UserType } from '@/core/enums/UserType';
 import type { InternalRoutes, PublicRoutes, RouteName } from './RouteNames';
@@ -47,6 +48,9 @@ export type FullScreenImageParams = { images: string[]; initialIndex: number };
 /** Marks entry's subject choice: the section's students that the classroom screen holds. */
 export type SelectSubjectParams = { students: Students[] };
 
+/** The homework form: opened with the homework to edit, or with nothing for a new one. */
+export type AddHomeworkParams = { homeWork: HomeWorkModel };
+
 type NoParams = undefined;
 
 /** Every route and what it is opened with. */
@@ -93,7 +97,7 @@ export type RouteParamList = {
   [InternalRoutes.selectSubject]: SelectSubjectParams;
   [InternalRoutes.addMarks]: NoParams;
   [InternalRoutes.addExamQuestion]: NoParams;
-  [InternalRoutes.addHomework]: NoParams;
+  [InternalRoutes.addHomework]: AddHomeworkParams | undefined;
   [InternalRoutes.bookDetails]: NoParams;
   [InternalRoutes.documentDetails]: NoParams;
   [InternalRoutes.uploadFile]: NoParams;

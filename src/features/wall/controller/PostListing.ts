@@ -89,16 +89,6 @@ export async function sendPostChange(
   return true;
 }
 
-/** Runs after the current frame (the pull-to-refresh spinner has ended by then). */
-export const afterFrame = (task: () => void) => {
-  setTimeout(task, 0);
-};
-
-/** Whether a scroll position is at the far end of its list (within `slack` points, for the paging rows). */
-export function isAtEnd(
-  { contentOffset, contentSize, layoutMeasurement }: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } },
-  slack = 1,
-): boolean {
-  const max = contentSize.height - layoutMeasurement.height;
-  return contentOffset.y >= max - slack;
-}
+// These live in core now (other paged lists use them too); still exported here for the wall's callers.
+export { afterFrame } from '@/core/utils/afterFrame';
+export { isAtEnd } from '@/core/utils/scrollEnd';

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Colors } from '@/core/ui/colors';
 import type { Post } from '@/core/data/models/Post';
-import { isAtEnd } from '@/features/wall/controller/PostListing';
+import { isAtEnd } from '@/core/utils/scrollEnd';
 import { ListedPost, type PostListOwner } from './ListedPost';
 
 export type PostListProps = {
