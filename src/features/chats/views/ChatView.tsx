@@ -231,7 +231,8 @@ const styles = StyleSheet.create({
   bubbleText: { lineHeight: screenWidth(27) * 1.45 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   inputBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: screenWidth(25), paddingTop: screenWidth(40), gap: screenWidth(40), backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: '#EEF0F4' },
-  input: { flex: 1, borderRadius: 24, backgroundColor: '#F2F4F8', paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(40), color: Colors.navy },
+  // minWidth 0 lets the field shrink beside the send button (a browser field is as wide as its font asks otherwise).
+  input: { flex: 1, minWidth: 0, borderRadius: 24, backgroundColor: '#F2F4F8', paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(40), color: Colors.navy },
   sendButton: { padding: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
