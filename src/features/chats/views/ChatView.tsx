@@ -21,7 +21,7 @@ import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
 import { ChatController } from '../controller/ChatController';
-import { dayChipText, messageRowTime } from '../controller/chatTime';
+import { dateTextDirection, dayChipText, messageRowTime } from '../controller/chatTime';
 import type { MessagesModel } from '../models/MessagesModel';
 import { startAlign } from '@/core/ui/startAlign';
 
@@ -61,7 +61,7 @@ export const MessageRow = observer(function MessageRow({ message, sendByMe, read
       </View>
       <View style={[styles.meta, side]}>
         <Ticks read={read} />
-        <CustomText text={messageRowTime(message.createdAt, locale)} styleType={TextStyleType.SMALL} color={Colors.gallery} textDirection="ltr" />
+        <CustomText text={messageRowTime(message.createdAt, locale)} styleType={TextStyleType.SMALL} color={Colors.gallery} textDirection={dateTextDirection(locale)} />
       </View>
     </View>
   );
@@ -171,7 +171,7 @@ export const ChatView = observer(function ChatView() {
             renderItem={({ item }) =>
               item.kind === 'day' ? (
                 <View style={styles.dayChip} testID="day-chip">
-                  <CustomText text={item.date ? dayChipText(item.date, controller.dateLocale) : ''} styleType={TextStyleType.SMALL} fontWeight={500} color={Colors.navy} textDirection="ltr" textAlign="center" />
+                  <CustomText text={item.date ? dayChipText(item.date, controller.dateLocale) : ''} styleType={TextStyleType.SMALL} fontWeight={500} color={Colors.navy} textDirection={dateTextDirection(controller.dateLocale)} textAlign="center" />
                 </View>
               ) : (
                 <MessageRow
