@@ -84,7 +84,7 @@ export const MyApp = observer(function MyApp({ initialRouteName = InternalRoutes
         <StatusBar style="dark" />
         <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...directionProps(rtl)} testID="app-root">
           <NavigationContainer ref={navigatorKey} theme={themeFor(rtl)} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, cardStyle: { backgroundColor: Colors.white } }}>
+            <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, cardStyle: styles.card }}>
               {[...internalRoutes, ...publicRoutes].map((entry) => (
                 <Stack.Screen
                   key={entry.name}
@@ -104,5 +104,11 @@ export const MyApp = observer(function MyApp({ initialRouteName = InternalRoutes
   );
 });
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: Colors.white } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  // Every page is exactly the window's height and scrolls its own lists. In the
+  // browser the stack would otherwise let the focused page grow past the window
+  // (it expects the document to scroll, which the page's body does not).
+  card: { flex: 1, overflow: 'hidden', backgroundColor: Colors.white },
+});
 

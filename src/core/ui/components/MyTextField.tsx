@@ -35,15 +35,28 @@ const NUMBER_KEYBOARDS: KeyboardTypeOptions[] = ['number-pad', 'numeric'];
 export const isNumberKeyboard = (keyboardType: KeyboardTypeOptions | undefined) =>
   keyboardType != null && NUMBER_KEYBOARDS.includes(keyboardType);
 
-/**
- * Keeps the digits 0-9 only. Arabic-Indic digits, which Arabic keyboards
- * type, become the same digits instead of being thrown away.
- */
-export function digitsOnly(text: string): string {
+const PHONE_KEYBOARDS: KeyboardTypeOptions[] = ['phone-pad'];
+
+/** Arabic-Indic and Eastern Arabic-Indic digits, which Arabic keyboards type, written as 0-9; everything else as it is. */
+export function westernDigits(text: string): string {
   return text
     .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/[^0-9]/g, '');
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+}
+
+/**
+ * Keeps the digits 0-9 only. Arabic-Indic digits become the same digits
+ * instead of being thrown away.
+ */
+export function digitsOnly(text: string): string {
+  return westernDigits(text).replace(/[^0-9]/g, '');
+}
+
+/** What a field keeps of its keyboard's input: digits only for a number keyboard, Western digits for a phone keyboard. */
+export function keyboardFilter(keyboardType: KeyboardTypeOptions | undefined): ((text: string) => string) | undefined {
+  if (isNumberKeyboard(keyboardType)) return digitsOnly;
+  if (keyboardType != null && PHONE_KEYBOARDS.includes(keyboardType)) return westernDigits;
+  return undefined;
 }
 
 /** How many lines the field shows: a secret field always one, else `maxLines` or one. */
@@ -71,7 +84,7 @@ export const MyTextField = observer(function MyTextField({
 }: MyTextFieldProps) {
   const lines = fieldLines(obscureText, maxLines);
   const multiline = lines > 1;
-  const filter = inputFilter ?? (isNumberKeyboard(keyboardType) ? digitsOnly : undefined);
+  const filter = inputFilter ?? keyboardFilter(keyboardType);
   const fontSize = screenWidth(26);
   const lineHeight = fontSize * 1.5;
   const outline = hasError ? styles.errorOutline : showBorder ? styles.thinOutline : styles.noOutline;

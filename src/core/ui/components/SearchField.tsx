@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     marginTop: screenWidth(25),
     gap: screenWidth(40),
   },
-  input: { flex: 1, paddingVertical: screenWidth(30), color: Colors.navy },
+  input: { flex: 1, minWidth: 0, paddingVertical: screenWidth(30), color: Colors.navy },
 });

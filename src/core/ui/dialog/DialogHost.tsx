@@ -13,6 +13,7 @@ const keyboardBehavior = Platform.OS === 'web' ? undefined : 'padding';
 const DialogFrame = observer(function DialogFrame({ entry }: { entry: DialogEntry }) {
   const [shown] = useState(() => new Animated.Value(entranceFrom(0, 1)));
   const isSheet = entry.kind === 'sheet';
+  const isPopup = entry.kind === 'popup';
 
   useEffect(() => {
     const entrance = Animated.timing(shown, {
@@ -29,7 +30,12 @@ const DialogFrame = observer(function DialogFrame({ entry }: { entry: DialogEntr
     if (entry.dismissible) DialogLayer.close(entry.id);
   };
 
-  const content = isSheet ? (
+  const content = isPopup ? (
+    // Fills the window so that the pop-up's own position is in window coordinates.
+    <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+      {entry.render()}
+    </Animated.View>
+  ) : isSheet ? (
     <Animated.View
       style={{ transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [screenHeight(1), 0] }) }] }}
     >
@@ -45,21 +51,25 @@ const DialogFrame = observer(function DialogFrame({ entry }: { entry: DialogEntr
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'} {...directionProps(LocaleStore.isRTL)}>
+    <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : isPopup ? 'popup' : 'dialog'} {...directionProps(LocaleStore.isRTL)}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('key_cancel')}
           accessibilityState={{ disabled: !entry.dismissible }}
-          style={styles.scrim}
+          style={isPopup ? styles.clearScrim : styles.scrim}
           onPress={close}
           testID="dialog-barrier"
         />
       </Animated.View>
       {/* Each dialog and sheet lifts itself above the keyboard. */}
-      <KeyboardAvoidingView behavior={keyboardBehavior} pointerEvents="box-none" style={isSheet ? styles.sheetSlot : styles.dialogSlot}>
-        {content}
-      </KeyboardAvoidingView>
+      {isPopup ? (
+        content
+      ) : (
+        <KeyboardAvoidingView behavior={keyboardBehavior} pointerEvents="box-none" style={isSheet ? styles.sheetSlot : styles.dialogSlot}>
+          {content}
+        </KeyboardAvoidingView>
+      )}
     </View>
   );
 });
@@ -95,6 +105,7 @@ export const DialogHost = observer(function DialogHost() {
 
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  clearScrim: { ...StyleSheet.absoluteFill },
   dialogSlot: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialogContent: { alignSelf: 'stretch', alignItems: 'center' },
   sheetSlot: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },

@@ -1,7 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 
-export type DialogKind = 'dialog' | 'sheet';
+/**
+ * How an entry is shown: a dialog centred over a dimmed page, a sheet from the
+ * bottom, or a pop-up that places itself (window coordinates, over a clear
+ * barrier), such as a menu beside the control that opened it.
+ */
+export type DialogKind = 'dialog' | 'sheet' | 'popup';
 
 export type DialogEntry = {
   id: number;

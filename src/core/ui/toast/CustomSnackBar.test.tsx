@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import type { LocaleName } from '@/core/translation/LocaleStore';
 import { startServices } from '@test/harness/services';
@@ -168,4 +168,13 @@ test('the full-screen loader draws the navy loader over the page until it is clo
   expect(screen.getByTestId('custom-loader')).toBeTruthy();
   act(() => close());
   expect(screen.queryByTestId('full-screen-loader')).toBeNull();
+});
+
+test('the English card, set off from the left edge, ends at the right edge instead of running past it', async () => {
+  await showWith('en_US', () => CustomSnackBar.show(SnackBarType.SOMETHING_WRONG));
+  const card = styleOf('toast');
+  const { width, height } = Dimensions.get('window');
+  const short = Math.min(width, height);
+  expect(card.marginStart).toBeCloseTo(short / 30);
+  expect(Number(card.marginStart) + Number(card.width)).toBeCloseTo(short);
 });

@@ -99,9 +99,12 @@ export const ProgressToast = observer(function ProgressToast({ title, seconds, m
     </>
   );
 
+  // Set off from the start edge by S/30 and, left to right, ending at the right edge (S - S/30 wide).
+  // Right to left the card keeps its full width S, so it passes the left edge by S/30.
+  const width = rtl ? S : S - S / 30;
   const cardStyle = [
     styles.card,
-    { width: S, marginTop: S / 25, marginStart: S / 30, borderStartWidth: S / 40, borderStartColor: color },
+    { width, marginTop: S / 25, marginStart: S / 30, borderStartWidth: S / 40, borderStartColor: color },
   ];
   const label = [title, message].filter(Boolean).join(' ');
 

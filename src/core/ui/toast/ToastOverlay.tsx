@@ -69,7 +69,7 @@ export const ToastOverlay = observer(function ToastOverlay() {
 
 const styles = StyleSheet.create({
   loader: { ...StyleSheet.absoluteFill, backgroundColor: '#00000033', alignItems: 'center', justifyContent: 'center' },
-  // Toast cards are as wide as the screen and set off from the start edge; what passes the end edge is cut.
+  // Toast cards are set off from the start edge; whatever passes the other edge is cut.
   top: { position: 'absolute', top: 0, start: 0, end: 0, alignItems: 'flex-start', overflow: 'hidden', paddingBottom: 12 },
   bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center' },
   textToast: { backgroundColor: '#000000B3', borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8, marginTop: 6, maxWidth: '85%' },

@@ -30,6 +30,13 @@ export type DateLocale = 'ar_SA' | 'en_US';
 /** Gregorian dates with Western digits in either language. */
 const localeOf = (locale: DateLocale) => (locale === 'en_US' ? enUS : ar);
 
+/**
+ * The direction a formatted date or time is laid out in: that of its locale,
+ * so an Arabic date reads "24 ديسمبر 2026" from the right instead of having
+ * its year pulled beside the day.
+ */
+export const dateTextDirection = (locale: DateLocale): 'ltr' | 'rtl' => (locale === 'ar_SA' ? 'rtl' : 'ltr');
+
 /** A day chip of the conversation ("Jan 5, 2026" / "5 يناير 2026"). */
 export const dayChipText = (date: Date, locale: DateLocale) => format(date, 'PP', { locale: localeOf(locale) });
 

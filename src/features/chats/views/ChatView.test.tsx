@@ -1,6 +1,7 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { UserType } from '@/core/enums/UserType';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
@@ -67,6 +68,24 @@ describe('the messages', () => {
     const chips = within(list).getAllByTestId('day-chip').map((chip) => within(chip).getByText(/\d/).props.children);
     // The list is drawn upside down: the first chip in it is the lowest on screen.
     expect(chips).toEqual(['18 مارس 2026', '17 مارس 2026', '15 مارس 2026']);
+  });
+
+  test.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ] as const)('in %s the day chips and the times under the bubbles are laid out %s, as their dates are written', async (language, direction) => {
+    changeLanguage(language);
+    await openList('teacher');
+    await openRow(1);
+    const list = screen.getByTestId('chat-messages');
+    const directionOf = (text: { props: { style?: unknown } }) => StyleSheet.flatten(text.props.style as StyleProp<TextStyle>).writingDirection;
+    const chips = within(list).getAllByTestId('day-chip').map((chip) => within(chip).getByText(/\d/));
+    const times = within(list)
+      .getAllByTestId(/^message-(mine|theirs)$/)
+      .map((row) => within(row).getByText(/\d\d:\d\d/));
+    expect(chips.length).toBeGreaterThan(0);
+    expect(times.length).toBeGreaterThan(0);
+    expect([...chips, ...times].map(directionOf)).toEqual([...chips, ...times].map(() => direction));
   });
 
   test('received messages always show the double tick; one’s own show the single tick until read', async () => {

@@ -21,7 +21,7 @@ import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
 import { ChatController } from '../controller/ChatController';
-import { dayChipText, messageRowTime } from '../controller/chatTime';
+import { dateTextDirection, dayChipText, messageRowTime } from '../controller/chatTime';
 import type { MessagesModel } from '../models/MessagesModel';
 import { startAlign } from '@/core/ui/startAlign';
 
@@ -61,7 +61,7 @@ export const MessageRow = observer(function MessageRow({ message, sendByMe, read
       </View>
       <View style={[styles.meta, side]}>
         <Ticks read={read} />
-        <CustomText text={messageRowTime(message.createdAt, locale)} styleType={TextStyleType.SMALL} color={Colors.gallery} textDirection="ltr" />
+        <CustomText text={messageRowTime(message.createdAt, locale)} styleType={TextStyleType.SMALL} color={Colors.gallery} textDirection={dateTextDirection(locale)} />
       </View>
     </View>
   );
@@ -171,7 +171,7 @@ export const ChatView = observer(function ChatView() {
             renderItem={({ item }) =>
               item.kind === 'day' ? (
                 <View style={styles.dayChip} testID="day-chip">
-                  <CustomText text={item.date ? dayChipText(item.date, controller.dateLocale) : ''} styleType={TextStyleType.SMALL} fontWeight={500} color={Colors.navy} textDirection="ltr" textAlign="center" />
+                  <CustomText text={item.date ? dayChipText(item.date, controller.dateLocale) : ''} styleType={TextStyleType.SMALL} fontWeight={500} color={Colors.navy} textDirection={dateTextDirection(controller.dateLocale)} textAlign="center" />
                 </View>
               ) : (
                 <MessageRow
@@ -231,7 +231,8 @@ const styles = StyleSheet.create({
   bubbleText: { lineHeight: screenWidth(27) * 1.45 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   inputBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: screenWidth(25), paddingTop: screenWidth(40), gap: screenWidth(40), backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: '#EEF0F4' },
-  input: { flex: 1, borderRadius: 24, backgroundColor: '#F2F4F8', paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(40), color: Colors.navy },
+  // minWidth 0 lets the field shrink beside the send button (a browser field is as wide as its font asks otherwise).
+  input: { flex: 1, minWidth: 0, borderRadius: 24, backgroundColor: '#F2F4F8', paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(40), color: Colors.navy },
   sendButton: { padding: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -26,8 +26,8 @@ import { HomeController } from '../controller/HomeController';
 
 const HINT_GREY = '#BCBCBC';
 
-/** The card that opens the post editor. */
-export function CreatePostCard({ accountType }: { accountType: string | undefined }) {
+/** The card that opens the post editor; its texts follow the language. */
+export const CreatePostCard = observer(function CreatePostCard({ accountType }: { accountType: string | undefined }) {
   const staff = accountType === 'teacher' || accountType === 'academic';
   const icon = screenWidth(16);
   return (
@@ -51,9 +51,9 @@ export function CreatePostCard({ accountType }: { accountType: string | undefine
       <Image source={icMedia} style={styles.media} contentFit="contain" />
     </Pressable>
   );
-}
+});
 
-function UnderReviewBanner() {
+const UnderReviewBanner = observer(function UnderReviewBanner() {
   return (
     <View style={styles.banner} testID="under-review-banner">
       <IcWaitingPost width={screenWidth(9)} height={screenWidth(9)} />
@@ -62,7 +62,7 @@ function UnderReviewBanner() {
       </View>
     </View>
   );
-}
+});
 
 const FeedHeader = observer(function FeedHeader({ controller, accountType, hasPost }: { controller: HomeController; accountType: string | undefined; hasPost: boolean }) {
   return (

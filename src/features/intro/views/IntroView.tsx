@@ -44,7 +44,7 @@ export const IntroView = observer(function IntroView() {
           <Wordmark width={screenWidth(1.75)} height={screenWidth(1.75) * 0.36} />
           <Emblem width={screenWidth(5)} height={screenWidth(5)} />
         </View>
-        <Image source={introPicture} resizeMode="contain" style={{ width: screenWidth(1.2), height: screenWidth(1.2), alignSelf: 'center', marginVertical: screenWidth(12) }} />
+        <Image source={introPicture} resizeMode="contain" style={{ width: screenWidth(1.2), height: screenWidth(1.2), alignSelf: 'center', marginVertical: screenWidth(12) }} testID="intro-picture" />
         <Text
           allowFontScaling={false}
           testID="intro-paragraph"

@@ -53,7 +53,7 @@ export const CustomBottmNavigation = observer(function CustomBottmNavigation({ s
 });
 
 /** The raised centre button: opens the category grid. */
-export function CenterButton({ onTap, selected }: { onTap: () => void; selected: boolean }) {
+export const CenterButton = observer(function CenterButton({ onTap, selected }: { onTap: () => void; selected: boolean }) {
   const insets = useSafeAreaInsets();
   const size = screenWidth(7);
   return (
@@ -71,7 +71,7 @@ export function CenterButton({ onTap, selected }: { onTap: () => void; selected:
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', bottom: 0, start: 0, end: 0 },

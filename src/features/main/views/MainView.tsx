@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAnimatedTo } from '@/core/ui/shell/useAnimatedTo';
 import { useScreenStatusBar } from '@/core/ui/shell/useScreenStatusBar';
 import { MyAppConstant } from '@/core/config/MyAppConstant';
@@ -16,7 +17,7 @@ import { HomeView } from '@/features/home';
 import { ProfileView } from '@/features/profile';
 import { useExitGuard } from '@/core/ui/shell/exitGuard';
 import { CATEGORIES_PAGE, HOME_PAGE, MainController, PROFILE_PAGE } from '../controller/MainController';
-import { CenterButton, CustomBottmNavigation } from './CustomBottmNavigation';
+import { bottomBarHeight, CenterButton, CustomBottmNavigation } from './CustomBottmNavigation';
 import { SideMenu } from './SideMenu';
 
 /** What page 0 shows: the user's own profile, or for a parent the chosen child's. */
@@ -81,12 +82,13 @@ export const MainView = observer(function MainView() {
   useExitGuard(InternalRoutes.main, closeDrawerOnBack);
   const openDrawer = useRef(() => controller.openDrawer()).current;
   const page = controller.page;
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.frame} testID="main-view">
       <View style={styles.pages}>
         <Page shown={page === PROFILE_PAGE} testID="page-profile">
-          <ProfileView openDrawer={openDrawer} isAnother={false} {...profileArgs(controller)} />
+          <ProfileView openDrawer={openDrawer} isAnother={false} {...profileArgs(controller)} bottomInset={bottomBarHeight() + insets.bottom} />
         </Page>
         <Page shown={page === CATEGORIES_PAGE} testID="page-categories">
           <CategoriesView />

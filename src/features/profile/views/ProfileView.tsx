@@ -28,6 +28,8 @@ export type ProfileViewProps = {
   isAnother?: boolean;
   userType?: string;
   userId?: number;
+  /** Room kept free under the last post, for what the page is drawn under (the main view's bottom bar). */
+  bottomInset?: number;
 };
 
 /** A number above its caption. */
@@ -162,9 +164,9 @@ const ProfileHeader = observer(function ProfileHeader({ controller, isPublic }: 
   );
 });
 
-const ProfileFooter = observer(function ProfileFooter({ controller }: { controller: ProfileController }) {
+const ProfileFooter = observer(function ProfileFooter({ controller, bottomInset = 0 }: { controller: ProfileController; bottomInset?: number }) {
   return (
-    <View style={styles.footer}>
+    <View style={{ paddingBottom: screenWidth(6) + bottomInset }}>
       {controller.isMorePostsLoading && (
         <View style={styles.moreLoading}>
           <CustomLoader color={Colors.navy} testID="profile-more-loading" />
@@ -202,7 +204,7 @@ export const ProfileView = observer(function ProfileView(props: ProfileViewProps
         owner={controller}
         posts={showPosts ? controller.posts : []}
         header={<ProfileHeader controller={controller} isPublic={isPublic} />}
-        footer={<ProfileFooter controller={controller} />}
+        footer={<ProfileFooter controller={controller} bottomInset={props.bottomInset} />}
         onRefresh={() => void controller.refreshUserDetails()}
         onEnd={() => void controller.loadMoreUserDetails()}
         testID="profile-list"
@@ -223,7 +225,6 @@ const styles = StyleSheet.create({
   followed: { backgroundColor: Colors.white, borderWidth: 2, borderColor: Colors.navy },
   notFollowed: { backgroundColor: Colors.navy },
   message: { borderRadius: 10, borderWidth: 1, borderColor: Colors.navy, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingBottom: screenWidth(6) },
   moreLoading: { height: 60 },
 });
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import IcAddImage from '@assets/images/svgs/ic_add_image.svg';
 import { AppBarType } from '@/core/enums/AppBarType';
 import { TextStyleType } from '@/core/enums/TextStyleType';
@@ -143,6 +143,52 @@ function openPictureSheet(controller: CreatePostController) {
   );
 }
 
+/**
+ * A multi-line field as tall as its text (the hint while it is empty), with no
+ * line limit. The height comes from a hidden copy of the text laid out at the
+ * same width and font: a browser's field would otherwise keep its first height
+ * and scroll inside itself.
+ */
+function GrowingTextField({ value, onChangeText, placeholder, style, accessibilityLabel, testID }: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  style: StyleProp<TextStyle>;
+  accessibilityLabel: string;
+  testID: string;
+}) {
+  const [height, setHeight] = useState<number>();
+  // A last empty line (after a line break) counts too.
+  const copy = value === '' ? placeholder : value.endsWith('\n') ? `${value}\u200B` : value;
+  return (
+    <View style={styles.growing}>
+      <Text
+        style={[style, styles.measure]}
+        onLayout={(event) => setHeight(Math.ceil(event.nativeEvent.layout.height))}
+        allowFontScaling={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID={`${testID}-measure`}
+      >
+        {copy}
+      </Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={HINT}
+        multiline
+        scrollEnabled={false}
+        allowFontScaling={false}
+        style={[StyleSheet.flatten(style), height !== undefined ? { height } : null]}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 const PostButton = observer(function PostButton({ controller }: { controller: CreatePostController }) {
   const active = controller.canPost;
   return (
@@ -174,13 +220,10 @@ export const CreatePostView = observer(function CreatePostView() {
   const align = LocaleStore.isRTL ? 'right' : 'left';
   // The post's text: a plain field above the pictures, or the text of the coloured square.
   const textField = (style: StyleProp<TextStyle>) => (
-    <TextInput
+    <GrowingTextField
       value={controller.postText}
       onChangeText={(text) => controller.setPostText(text)}
       placeholder={tr('key_Share_on_the_school_wall_or_upload_pictures')}
-      placeholderTextColor={HINT}
-      multiline
-      allowFontScaling={false}
       style={style}
       accessibilityLabel={tr('key_create_a_post')}
       testID="post-text-field"
@@ -239,9 +282,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 16, paddingBottom: 160, gap: 14, alignItems: 'stretch' },
   userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  square: { aspectRatio: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center', padding: 20, borderWidth: 1, borderColor: '#EEEEEE' },
-  squareField: { alignSelf: 'stretch', textAlign: 'center', fontSize: screenWidth(18) },
-  titleField: { fontSize: screenWidth(24), color: Colors.black, minHeight: 44 },
+  // At least square; a longer text makes it taller.
+  square: { minHeight: screenWidth(1) - 32, borderRadius: 20, alignItems: 'center', justifyContent: 'center', padding: 20, borderWidth: 1, borderColor: '#EEEEEE' },
+  squareField: { alignSelf: 'stretch', textAlign: 'center', fontSize: screenWidth(18), lineHeight: screenWidth(18) * 1.4, padding: 0 },
+  titleField: { fontSize: screenWidth(24), lineHeight: screenWidth(24) * 1.4, color: Colors.black, minHeight: 44, padding: 0 },
+  // The hidden copy that gives a field its height: same width and text style, out of sight and of the way.
+  growing: { alignSelf: 'stretch' },
+  measure: { position: 'absolute', top: 0, start: 0, end: 0, opacity: 0 },
   colours: { flexDirection: 'row', gap: 12 },
   colour: { width: 34, height: 34, borderRadius: 8, borderWidth: 1, borderColor: Colors.black },
   colourChosen: { borderWidth: 3, borderColor: Colors.green },

@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import IcSetting from '@assets/images/svgs/ic_setting.svg';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
@@ -50,19 +50,51 @@ function editPost(post: Post) {
   Nav.to(InternalRoutes.createPost, { post });
 }
 
+/** The settings button's place in the window, as measured when it was tapped. */
+type Anchor = { x: number; y: number; width: number; height: number };
+
 type PostMenuProps = {
-  place: IObservableValue<{ top: number; left: number } | undefined>;
+  anchor: IObservableValue<Anchor | undefined>;
   isOwner: boolean;
   onEdit: () => void;
   onDelete: () => void;
 };
 
-/** The pop-up menu, placed under the settings icon once its position is known. */
-const PostMenu = observer(function PostMenu({ place, isOwner, onEdit, onDelete }: PostMenuProps) {
-  const at = place.get();
+const GAP = 4;
+const EDGE = 8;
+
+/**
+ * Where the menu goes: just under its card's settings button, its end edge
+ * lined up with the button's (the right edge in English, the left in Arabic);
+ * above the button when there is no room under it; always inside the window.
+ */
+export function postMenuPlace(anchor: Anchor, menu: { width: number; height: number }, window: { width: number; height: number }, rtl: boolean) {
+  const left = rtl ? anchor.x : anchor.x + anchor.width - menu.width;
+  const below = anchor.y + anchor.height + GAP;
+  const above = anchor.y - GAP - menu.height;
+  const top = below + menu.height <= window.height - EDGE || above < EDGE ? below : above;
+  return {
+    left: Math.max(EDGE, Math.min(left, window.width - menu.width - EDGE)),
+    top: Math.max(EDGE, Math.min(top, window.height - menu.height - EDGE)),
+  };
+}
+
+/** The pop-up menu, shown beside the settings button once the button's place and the menu's size are known. */
+const PostMenu = observer(function PostMenu({ anchor, isOwner, onEdit, onDelete }: PostMenuProps) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const at = anchor.get();
+  const place = at && size ? postMenuPlace(at, size, window, LocaleStore.isRTL) : undefined;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View style={[styles.menu, at ? { top: at.top, left: at.left } : styles.hidden]} testID="post-menu">
+      <View
+        style={[styles.menu, place ?? styles.hidden]}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          if (width !== size?.width || height !== size?.height) setSize({ width, height });
+        }}
+        testID="post-menu"
+      >
         {isOwner && (
           <Pressable
             accessibilityRole="menuitem"
@@ -87,16 +119,16 @@ const PostMenu = observer(function PostMenu({ place, isOwner, onEdit, onDelete }
 });
 
 /** The post's settings: a menu with editing (own posts) and deletion. Hidden for those who may do neither. */
-export function CustomSettingsPostButton({ post, canManage, isOwner, deleteCallback }: CustomSettingsPostButtonProps) {
-  const anchor = useRef<View>(null);
+export const CustomSettingsPostButton = observer(function CustomSettingsPostButton({ post, canManage, isOwner, deleteCallback }: CustomSettingsPostButtonProps) {
+  const button = useRef<View>(null);
   if (!canManage) return null;
 
   const openMenu = () => {
-    const place = observable.box<{ top: number; left: number } | undefined>(undefined);
+    const anchor = observable.box<Anchor | undefined>(undefined);
     const close = DialogLayer.open(
       () => (
         <PostMenu
-          place={place}
+          anchor={anchor}
           isOwner={isOwner}
           onEdit={() => {
             close();
@@ -108,21 +140,21 @@ export function CustomSettingsPostButton({ post, canManage, isOwner, deleteCallb
           }}
         />
       ),
-      { kind: 'dialog' },
+      { kind: 'popup' },
     );
+    // Without a measurement (a platform that gives none) the menu shows in the middle of the window.
     const fallback = setTimeout(() => {
-      if (!place.get()) runInAction(() => place.set({ top: screenHeight(3), left: (screenWidth(1) - MENU_WIDTH) / 2 }));
+      if (!anchor.get()) runInAction(() => anchor.set({ x: (screenWidth(1) - MENU_WIDTH) / 2, y: screenHeight(3), width: MENU_WIDTH, height: 0 }));
     }, 150);
-    anchor.current?.measureInWindow?.((x, y, width, height) => {
+    button.current?.measureInWindow?.((x, y, width, height) => {
       clearTimeout(fallback);
-      const left = LocaleStore.isRTL ? x : x + width - MENU_WIDTH;
-      runInAction(() => place.set({ top: y + height + 4, left: Math.max(8, Math.min(left, screenWidth(1) - MENU_WIDTH - 8)) }));
+      runInAction(() => anchor.set({ x, y, width, height }));
     });
   };
 
   return (
     <Pressable
-      ref={anchor}
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={tr('key_edit_post') + ' / ' + tr('key_delete_post')}
       hitSlop={10}
@@ -133,7 +165,7 @@ export function CustomSettingsPostButton({ post, canManage, isOwner, deleteCallb
       <IcSetting width={screenWidth(18)} height={screenWidth(18)} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { padding: 6 },

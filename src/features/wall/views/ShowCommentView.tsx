@@ -170,6 +170,8 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
   input: {
     flex: 1,
+    // Lets the field shrink beside the send button in the browser too.
+    minWidth: 0,
     maxHeight: 110,
     borderWidth: 1,
     borderColor: Colors.gallery,
