@@ -155,7 +155,7 @@ export const AttendanceView = observer(function AttendanceView() {
 
 const styles = StyleSheet.create({
   // Fills the screen without growing past it (the browser's stack lets a page grow with its content), so the lists scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: screenWidth(20), paddingBottom: screenWidth(8), gap: screenWidth(60) },
   strip: { gap: screenWidth(40), paddingVertical: screenWidth(30), flexGrow: 1, justifyContent: 'space-between' },

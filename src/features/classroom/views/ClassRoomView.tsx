@@ -140,7 +140,7 @@ export const ClassRoomView = observer(function ClassRoomView() {
 
 const styles = StyleSheet.create({
   // Fills the screen without growing past it (the browser's stack lets a page grow with its content), so the lists scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: screenWidth(25), paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25) },

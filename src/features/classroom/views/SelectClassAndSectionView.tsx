@@ -64,7 +64,7 @@ export const SelectClassAndSectionView = observer(function SelectClassAndSection
 
 const styles = StyleSheet.create({
   // Fills the screen without growing past it (the browser's stack lets a page grow with its content), so the lists scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: screenWidth(10) },
   cards: { paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25), gap: screenWidth(40) },

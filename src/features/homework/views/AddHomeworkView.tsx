@@ -6,7 +6,6 @@ import { useController } from '@/core/navigation/useController';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
-import { useBoundedPage } from '@/core/ui/shell/useBoundedPage';
 import { pickDate } from '@/core/ui/calendar/pickDate';
 import { Colors } from '@/core/ui/colors';
 import { InputItem } from '@/core/ui/components/InputItem';
@@ -140,7 +139,6 @@ export const AddHomeworkView = observer(function AddHomeworkView() {
   const homeWork = useRouteParams(InternalRoutes.addHomework)?.homeWork;
   const isEdit = homeWork !== undefined;
   const controller = useController(HomeworkManegarController, () => new HomeworkManegarController());
-  const page = useBoundedPage();
   const [errors, setErrors] = useState<HomeworkFormErrors>({});
 
   useEffect(() => {
@@ -169,7 +167,7 @@ export const AddHomeworkView = observer(function AddHomeworkView() {
   };
 
   return (
-    <View style={[styles.screen, page]} testID="add-homework-view">
+    <View style={styles.screen} testID="add-homework-view">
       <MyAppBar title={tr(isEdit ? 'key_edit_the_homework' : 'key_add_a_new_homework')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="homework-form">
         <TextFields controller={controller} errors={errors} />
@@ -187,7 +185,7 @@ export const AddHomeworkView = observer(function AddHomeworkView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 20, gap: 14, paddingBottom: 40 },
   gap: { height: 8 },
 });

@@ -7,7 +7,6 @@ import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
-import { useBoundedPage } from '@/core/ui/shell/useBoundedPage';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
@@ -62,12 +61,11 @@ const renderCard = ({ item }: ListRenderItemInfo<HomeWorkModel>) => <HomeWorkDet
 /** The staff's homework: a teacher's own list, or academic staff's pages with the filter by section and date. */
 export const HomeworkManegarview = observer(function HomeworkManegarview() {
   const controller = useController(HomeworkManegarController, () => new HomeworkManegarController());
-  const page = useBoundedPage();
   // Read once: a teacher's list is not bound to paging.
   const [academic] = useState(() => controller.isAcademic);
   const items = controller.isLoading ? [] : controller.shownHomeworks;
   return (
-    <View style={[styles.screen, page]} testID="homework-manager-view">
+    <View style={styles.screen} testID="homework-manager-view">
       <MyAppBar title={tr('key_homework_manger')} />
       <View style={styles.body}>
         <FlatList
@@ -96,7 +94,7 @@ export const HomeworkManegarview = observer(function HomeworkManegarview() {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.white },
   // Holds the list to the room left under the bar, so that it scrolls (the browser needs the bound).
   body: { flex: 1 },
   content: { paddingHorizontal: 18, paddingBottom: 32, flexGrow: 1 },

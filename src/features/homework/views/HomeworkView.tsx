@@ -18,7 +18,6 @@ import { useController } from '@/core/navigation/useController';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
-import { useBoundedPage } from '@/core/ui/shell/useBoundedPage';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { directionProps } from '@/core/ui/direction';
@@ -160,7 +159,6 @@ const Body = observer(function Body(props: PagerProps) {
 /** A student's (or a parent's child's) homework from a week ago to a week ahead, a page a day. */
 export const HomeworkView = observer(function HomeworkView() {
   const controller = useController(HomeWorkController, () => new HomeWorkController());
-  const page = useBoundedPage();
   const strip = useRef<ScrollView>(null);
   const pager = useRef<FlatList<number>>(null);
   const rtl = LocaleStore.isRTL;
@@ -196,7 +194,7 @@ export const HomeworkView = observer(function HomeworkView() {
   const order = useMemo(() => Array.from({ length: count }, (_, visual) => toVisual(visual, count, rtl)), [count, rtl]);
 
   return (
-    <View style={[styles.screen, page]} testID="homework-view">
+    <View style={styles.screen} testID="homework-view">
       <MyAppBar title={tr('key_homework_2')} />
       <View {...leftToRight({ height: S / 5 })}>
         <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="homework-strip">
@@ -211,7 +209,7 @@ export const HomeworkView = observer(function HomeworkView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.white },
   ltr: { direction: 'ltr' },
   rtl: { direction: 'rtl' },
   fill: { flex: 1 },
