@@ -13,10 +13,8 @@ import { SplashView } from '@/features/splash';
 import { EditProfileView, ProfileRoute } from '@/features/profile';
 import { SchoolView } from '@/features/school';
 import { CreatePostView } from '@/features/wall';
+import { BookDetailsView, DocumentDetailsView, LibraryView, UploadFileView } from '@/features/library';
 import { MaintenanceView , UpdateView } from '@/features/update';
-
-/** "/LibraryView" and "/LibraryManegarView" open the same library screen. */
-const LibraryScreen: ComponentType = PlaceholderView;
 
 export type RouteEntry = {
   name: RouteName;
@@ -33,7 +31,7 @@ export type RouteEntry = {
 export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.home, component: HomeView },
   { name: PublicRoutes.calendar, component: PlaceholderView },
-  { name: PublicRoutes.library, component: LibraryScreen },
+  { name: PublicRoutes.library, component: LibraryView },
   { name: PublicRoutes.attendance, component: PlaceholderView },
   { name: PublicRoutes.homework, component: PlaceholderView },
   { name: PublicRoutes.results, component: PlaceholderView },
@@ -41,7 +39,7 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.examTable, component: PlaceholderView },
   { name: PublicRoutes.schoolFees, component: PlaceholderView },
   { name: PublicRoutes.homeworkManager, component: PlaceholderView },
-  { name: PublicRoutes.libraryManager, component: LibraryScreen },
+  { name: PublicRoutes.libraryManager, component: LibraryView },
   { name: PublicRoutes.teacherClassMate, component: PlaceholderView },
   { name: PublicRoutes.createExam, component: PlaceholderView },
   { name: PublicRoutes.managerExams, component: PlaceholderView },
@@ -76,9 +74,9 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.addMarks, component: PlaceholderView },
   { name: InternalRoutes.addExamQuestion, component: PlaceholderView },
   { name: InternalRoutes.addHomework, component: PlaceholderView },
-  { name: InternalRoutes.bookDetails, component: PlaceholderView },
-  { name: InternalRoutes.documentDetails, component: PlaceholderView },
-  { name: InternalRoutes.uploadFile, component: PlaceholderView },
+  { name: InternalRoutes.bookDetails, component: BookDetailsView },
+  { name: InternalRoutes.documentDetails, component: DocumentDetailsView },
+  { name: InternalRoutes.uploadFile, component: UploadFileView },
 ];
 
 /** Lets a test put its own screen behind a route name. */

@@ -66,7 +66,7 @@ export const ACADEMICS: RosterPerson[] = [
   { id: 43, guard: 'academic', name: 'Samir Jaber', gender: true, image: null },
 ];
 
-const SUBJECTS = [
+export const SUBJECTS = [
   { id: 1, school_id: 1, name: { en: 'Mathematics', ar: 'الرياضيات' }, icon: 'math', created_at: '2025-08-20 09:00:00', updated_at: '2025-08-20 09:00:00' },
   { id: 2, school_id: 1, name: { en: 'Science', ar: 'العلوم' }, icon: 'science', created_at: '2025-08-20 09:00:00', updated_at: '2025-08-20 09:00:00' },
   { id: 3, school_id: 1, name: { en: 'English', ar: 'اللغة الإنجليزية' }, icon: 'english', created_at: '2025-08-20 09:00:00', updated_at: '2025-08-20 09:00:00' },

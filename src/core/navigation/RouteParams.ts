@@ -1,4 +1,6 @@
+import type { Book } from '@/core/data/models/Book';
 import type { Students } from '@/core/data/models/ClassroomMembersModel';
+import type { Document } from '@/core/data/models/Document';
 import type { Post } from '@/core/data/models/Post';
 import type { UserType } from '@/core/enums/UserType';
 import type { InternalRoutes, PublicRoutes, RouteName } from './RouteNames';
@@ -47,6 +49,12 @@ export type FullScreenImageParams = { images: string[]; initialIndex: number };
 /** Marks entry's subject choice: the section's students that the classroom screen holds. */
 export type SelectSubjectParams = { students: Students[] };
 
+/** A library book's details. */
+export type BookDetailsParams = { book: Book };
+
+/** A library document's details. */
+export type DocumentDetailsParams = { document: Document };
+
 type NoParams = undefined;
 
 /** Every route and what it is opened with. */
@@ -94,8 +102,8 @@ export type RouteParamList = {
   [InternalRoutes.addMarks]: NoParams;
   [InternalRoutes.addExamQuestion]: NoParams;
   [InternalRoutes.addHomework]: NoParams;
-  [InternalRoutes.bookDetails]: NoParams;
-  [InternalRoutes.documentDetails]: NoParams;
+  [InternalRoutes.bookDetails]: BookDetailsParams;
+  [InternalRoutes.documentDetails]: DocumentDetailsParams;
   [InternalRoutes.uploadFile]: NoParams;
 };
 
