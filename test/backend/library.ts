@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { AppConfig } from '@/core/config/AppConfig';
 import { CLASSROOMS, SUBJECTS } from './classroom';
 import { api } from './config';
@@ -130,7 +130,7 @@ function recordJson(record: FileRecord) {
   return {
     ...fields,
     school_id: 1,
-    file_size: blob ? sizeText(blob.bytes.byteLength) : '0.0 KB',
+    file_size: blob ? sizeText(blob.bytes.byteLength) : '48.0 KB',
     updated_at: record.created_at,
     ...(subject ? { subject: { ...subject, name: { ...subject.name } } } : {}),
   };
@@ -152,6 +152,25 @@ function classroomOfStudent(account: Account, studentId: number): number | undef
 }
 
 const isStaff = (account: Account) => account.guard === 'teacher' || account.guard === 'academic';
+
+/** The browser build (demo and browser tests), where a download should take long enough to be seen. */
+const inBrowserDemo = () => (globalThis as { __quorvelFakeBackend?: boolean }).__quorvelFakeBackend === true;
+
+/** The file in ten pieces over about two seconds, with its length. */
+function slowly(blob: { bytes: Uint8Array; type: string }) {
+  const pieces = 10;
+  const size = Math.ceil(blob.bytes.byteLength / pieces);
+  const stream = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      for (let start = 0; start < blob.bytes.byteLength; start += size) {
+        await delay(200);
+        controller.enqueue(blob.bytes.slice(start, start + size));
+      }
+      controller.close();
+    },
+  });
+  return new HttpResponse(stream, { headers: { 'Content-Type': blob.type, 'Content-Length': String(blob.bytes.byteLength) } });
+}
 
 const safeName = (name: string) => name.replace(/[^A-Za-z0-9._-]/g, '-').slice(-80);
 
@@ -248,6 +267,7 @@ export const libraryHandlers = [
   http.get(`${ORIGIN}${FILES_PATH}:name`, ({ params }) => {
     const blob = libraryState().blobs[String(params.name)];
     if (!blob) return new HttpResponse('Not Found', { status: 404 });
+    if (inBrowserDemo()) return slowly(blob);
     if (params.name === 'school-handbook.pdf') {
       const stream = new ReadableStream<Uint8Array>({
         start(controller) {

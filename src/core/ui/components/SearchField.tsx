@@ -71,5 +71,6 @@ const styles = StyleSheet.create({
     marginTop: screenWidth(25),
     gap: screenWidth(40),
   },
-  input: { flex: 1, paddingVertical: screenWidth(30), color: Colors.navy },
+  // minWidth 0 lets the input shrink in a narrow row, so the icons stay inside the field on the web.
+  input: { flex: 1, minWidth: 0, paddingVertical: screenWidth(30), color: Colors.navy },
 });

@@ -262,7 +262,7 @@ export class LibraryController extends BaseController {
     // The academic reply's files are replaced where they are, without a change notice.
     this.academicFiles.files = result.right;
     this.setLists(result.right);
-    Nav.off(currentLibraryRoute());
+    if (!this.isClosed) Nav.off(currentLibraryRoute());
     return true;
   }
 
@@ -453,6 +453,8 @@ export class LibraryController extends BaseController {
       return;
     }
     CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'key_done', message: 'key_uploaded_successfully' });
+    // The form may have been left while the file was sent: then nothing takes the user elsewhere.
+    if (this.isClosed) return;
     Get.delete(LibraryController);
     Nav.off(PublicRoutes.libraryManager);
   }

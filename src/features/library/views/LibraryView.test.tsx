@@ -52,6 +52,7 @@ describe('what each account sees', () => {
     expect(screen.getByTestId('library-add')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('book-1-band').props.style)).toMatchObject({ justifyContent: 'flex-start', backgroundColor: '#FF4949' });
     expect(StyleSheet.flatten(screen.getByTestId('document-5-band').props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'flex-end' });
+    expect(within(screen.getByTestId('document-5-band')).getByTestId('white-delete-icon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('library-filter'));
     expect(screen.getByTestId('subject-filter-dialog')).toBeTruthy();
   });

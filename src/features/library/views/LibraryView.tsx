@@ -3,7 +3,7 @@ import bookImage from '@assets/images/pngs/book_image.png';
 import icPdf from '@assets/images/pngs/ic_pdf.png';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -33,7 +33,7 @@ export const LONG_BOOK_NAME = 35;
 /** Document names of this many characters or more run on one line that scrolls sideways. */
 export const LONG_DOCUMENT_NAME = 25;
 
-type Remover = (item: LibraryItem) => Promise<boolean>;
+export type Remover = (item: LibraryItem) => Promise<boolean>;
 
 /** Swiping a staff member's card or row away: confirm, then delete; a refused deletion puts it back. */
 function DeletableItem({ item, enabled, remove, direction, children, testID }: { item: LibraryItem; enabled: boolean; remove: Remover; direction: 'down' | 'endToStart'; children: React.ReactNode; testID: string }) {
@@ -77,7 +77,7 @@ const BookCard = observer(function BookCard({ book, staff, remove }: { book: Boo
   );
 });
 
-const DocumentRow = observer(function DocumentRow({ document, controller, staff, remove }: { document: Document; controller: LibraryController; staff: boolean; remove: Remover }) {
+export const DocumentRow = observer(function DocumentRow({ document, controller, staff, remove }: { document: Document; controller: LibraryController; staff: boolean; remove: Remover }) {
   const name = document.name ?? '';
   const picture = screenWidth(9);
   const testID = `document-${document.id}`;
@@ -93,7 +93,10 @@ const DocumentRow = observer(function DocumentRow({ document, controller, staff,
         <Image source={icPdf} style={{ width: picture, height: picture }} resizeMode="contain" />
         <View style={styles.documentTexts}>
           {name.length >= LONG_DOCUMENT_NAME ? (
-            <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} isScrollable maxLines={1} testID={`${testID}-name`} />
+            // One line that scrolls sideways, from the start of the row.
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
+              <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} maxLines={1} overflow="visible" />
+            </ScrollView>
           ) : (
             <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} textAlign={startAlign()} maxLines={1} testID={`${testID}-name`} />
           )}
@@ -137,6 +140,8 @@ const Empty = ({ text }: { text: string }) => (
 export const LibraryView = observer(function LibraryView() {
   const controller = useController(LibraryController, () => new LibraryController());
   const insets = useSafeAreaInsets();
+  // The page never grows past the window (a browser's page would then scroll as a whole): the documents scroll inside it.
+  const { height: windowHeight } = useWindowDimensions();
   // Files deleted from this screen; the controller's lists keep them, the screen no longer shows them.
   const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
   const staff = controller.isStaff;
@@ -162,7 +167,7 @@ export const LibraryView = observer(function LibraryView() {
   const documents = controller.filteredDocuments.filter((document) => document.id === undefined || !deleted.has(document.id));
 
   return (
-    <View style={styles.page} testID="library-view">
+    <View style={[styles.page, { maxHeight: windowHeight }]} testID="library-view">
       <MyAppBar title={tr('key_library')} />
       {controller.isLoading ? (
         <CustomLoader color={Colors.navy} />
@@ -229,7 +234,8 @@ const styles = StyleSheet.create({
   add: { paddingHorizontal: screenWidth(20), marginTop: screenWidth(35) },
   heading: { paddingHorizontal: screenWidth(20), marginTop: screenWidth(30), marginBottom: screenWidth(60) },
   booksList: { flexGrow: 0 },
-  books: { paddingHorizontal: screenWidth(20) },
+  // Cards keep their own height, so that a swipe's band never shows below a shorter card.
+  books: { paddingHorizontal: screenWidth(20), alignItems: 'flex-start' },
   bookCard: { alignItems: 'stretch', gap: 4, backgroundColor: Colors.white },
   empty: { paddingVertical: screenWidth(20), paddingHorizontal: screenWidth(20) },
   documentsList: { flex: 1 },

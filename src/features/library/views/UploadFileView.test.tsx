@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { api } from '@test/backend/config';
@@ -172,6 +173,29 @@ describe('sending', () => {
     expect(stackNames()).toEqual([PublicRoutes.libraryManager]);
     expect(screen.getByText('Uploaded successfully')).toBeTruthy();
     expect(Get.find(LibraryController)).not.toBe(original);
+  });
+
+  test('an upload that ends after the form was left says so but takes the user nowhere', async () => {
+    await openAs('teacher', InternalRoutes.main);
+    act(() => Nav.to(PublicRoutes.libraryManager));
+    await settle();
+    fireEvent.press(screen.getByTestId('library-add'));
+    await settle();
+    await fillBook();
+    transfer.pickNext('water-cycle.pdf');
+    fireEvent.press(screen.getByTestId('upload-pick'));
+    await settle();
+    transfer.hold = true;
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await settle();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+    transfer.release();
+    await settle();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+    expect(screen.getByText('Uploaded successfully')).toBeTruthy();
+    expect(libraryState().records[0].name).toBe('Water Cycle');
   });
 
   test('the new book is listed after the upload', async () => {

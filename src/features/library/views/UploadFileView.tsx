@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
-import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { DashedBorderButton } from '@/core/ui/components/DashedBorderButton';
@@ -16,6 +14,7 @@ import { percentText } from '@/core/ui/display/progressValue';
 import { startAlign } from '@/core/ui/startAlign';
 import { screenWidth } from '@/core/utils/screen';
 import { LibraryController, type UploadFormErrors } from '../controller/LibraryController';
+import { ScrollingPage } from './ScrollingPage';
 
 const Radio = observer(function Radio({ controller, type, label }: { controller: LibraryController; type: 'book' | 'document'; label: string }) {
   const chosen = controller.selectedType === type;
@@ -53,46 +52,76 @@ function Choices<T>({ items, label, onChoose, testID }: { items: readonly T[]; l
   );
 }
 
-const ClassroomAndSubject = observer(function ClassroomAndSubject({ controller, errors }: { controller: LibraryController; errors: UploadFormErrors }) {
+/** A read-only field whose arrow unfolds a list under it; a tap on the field or the arrow folds or unfolds it. */
+function DropDownField({
+  label,
+  hint,
+  value,
+  open,
+  onToggle,
+  error,
+  testID,
+  children,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  open: boolean;
+  onToggle: () => void;
+  error?: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
   return (
     <>
       <InputItem
         inputType={InputType.DROPDOWN}
-        isOpen={controller.isClassroomListOpen}
-        label={tr('key_classrooms')}
-        hintText={tr('key_select_classroom')}
-        value={controller.gradeController.text}
+        isOpen={open}
+        label={tr(label)}
+        hintText={tr(hint)}
+        value={value}
         onChangeText={() => undefined}
-        onDropDownTap={() => controller.toggleClassroomList()}
-        errorText={errors.classroom ? tr(errors.classroom) : undefined}
-        testID="upload-classroom"
+        onDropDownTap={onToggle}
+        errorText={error ? tr(error) : undefined}
+        testID={testID}
       />
-      {controller.isClassroomListOpen ? (
+      {open ? children : null}
+    </>
+  );
+}
+
+const ClassroomAndSubject = observer(function ClassroomAndSubject({ controller, errors }: { controller: LibraryController; errors: UploadFormErrors }) {
+  return (
+    <>
+      <DropDownField
+        label="key_classrooms"
+        hint="key_select_classroom"
+        value={controller.gradeController.text}
+        open={controller.isClassroomListOpen}
+        onToggle={() => controller.toggleClassroomList()}
+        error={errors.classroom}
+        testID="upload-classroom"
+      >
         <Choices items={controller.classrooms} label={(room) => room.name ?? ''} onChoose={(room) => controller.onClassroomSelected(room)} testID="upload-classroom-choice" />
-      ) : null}
+      </DropDownField>
       {controller.selectedClassroom ? (
-        <>
-          <InputItem
-            inputType={InputType.DROPDOWN}
-            isOpen={controller.isSubjectListOpen}
-            label={tr('key_subject')}
-            hintText={tr('key_choose_subject')}
-            value={controller.subjectController.text}
-            onChangeText={() => undefined}
-            onDropDownTap={() => controller.toggleSubjectList()}
-            errorText={errors.subject ? tr(errors.subject) : undefined}
-            testID="upload-subject"
-          />
-          {controller.isSubjectListOpen ? (
-            controller.isSubjectsLoading ? (
-              <ActivityIndicator color={Colors.navy} testID="upload-subjects-loading" />
-            ) : controller.subjects.length === 0 ? (
-              <CustomText text={tr('key_no_subjects')} styleType={TextStyleType.BODY} color={Colors.grey} textAlign="center" />
-            ) : (
-              <Choices items={controller.subjects} label={(subject) => subject.displayName} onChoose={(subject) => controller.onSubjectSelected(subject)} testID="upload-subject-choice" />
-            )
-          ) : null}
-        </>
+        <DropDownField
+          label="key_subject"
+          hint="key_choose_subject"
+          value={controller.subjectController.text}
+          open={controller.isSubjectListOpen}
+          onToggle={() => controller.toggleSubjectList()}
+          error={errors.subject}
+          testID="upload-subject"
+        >
+          {controller.isSubjectsLoading ? (
+            <ActivityIndicator color={Colors.navy} testID="upload-subjects-loading" />
+          ) : controller.subjects.length === 0 ? (
+            <CustomText text={tr('key_no_subjects')} styleType={TextStyleType.BODY} color={Colors.grey} textAlign="center" />
+          ) : (
+            <Choices items={controller.subjects} label={(subject) => subject.displayName} onChoose={(subject) => controller.onSubjectSelected(subject)} testID="upload-subject-choice" />
+          )}
+        </DropDownField>
       ) : null}
     </>
   );
@@ -118,7 +147,6 @@ const SendArea = observer(function SendArea({ controller, send }: { controller: 
 /** The staff's form to add a book or a document to the library. */
 export const UploadFileView = observer(function UploadFileView() {
   const controller = useController(LibraryController, () => new LibraryController());
-  const insets = useSafeAreaInsets();
   // The form is checked only when the send button is pressed; the messages stay until the next press.
   const [errors, setErrors] = useState<UploadFormErrors>({});
   const document = !controller.isBook;
@@ -131,73 +159,66 @@ export const UploadFileView = observer(function UploadFileView() {
   };
 
   return (
-    <View style={styles.page} testID="upload-file-view">
-      <MyAppBar title={tr('key_add_new_book_duc')} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + screenWidth(8) }]} keyboardShouldPersistTaps="handled" testID="upload-form">
-        <CustomText text={tr('key_choose_type')} styleType={TextStyleType.TITLE} fontWeight={600} color={Colors.navy} textAlign={startAlign()} />
-        <View style={styles.radios}>
-          <Radio controller={controller} type="book" label={tr('key_book')} />
-          <Radio controller={controller} type="document" label={tr('key_document')} />
-        </View>
-        <DashedBorderButton text={` ${controller.fileLabel}`} onPressed={() => void controller.pickFile()} testID="upload-pick" />
-        <InputItem
-          label={tr(document ? 'key_doc_name' : 'key_book_name')}
-          hintText={tr(document ? 'key_doc_name' : 'key_book_name')}
-          value={controller.nameController.text}
-          onChangeText={(text) => controller.nameController.setText(text)}
-          errorText={message('name')}
-          hasError={errors.name !== undefined}
-          testID="upload-name"
-        />
-        <InputItem
-          label={tr(document ? 'key_doc_details' : 'key_book_details')}
-          hintText={tr('key_details')}
-          maxLines={3}
-          value={controller.detailsController.text}
-          onChangeText={(text) => controller.detailsController.setText(text)}
-          errorText={message('details')}
-          hasError={errors.details !== undefined}
-          testID="upload-details"
-        />
-        <ClassroomAndSubject controller={controller} errors={errors} />
-        {document ? (
-          <>
-            <InputItem
-              inputType={InputType.DROPDOWN}
-              isOpen={controller.isLanguageListOpen}
-              label={tr('key_doc_lang')}
-              hintText={tr('key_choose_the_lang')}
-              value={controller.languageController.text}
-              onChangeText={() => undefined}
-              onDropDownTap={() => controller.toggleLanguageList()}
-              errorText={message('language')}
-              testID="upload-language"
-            />
-            {controller.isLanguageListOpen ? (
-              <Choices items={controller.languages} label={(language) => language} onChoose={(language) => controller.chooseLanguage(language)} testID="upload-language-choice" />
-            ) : null}
-            <InputItem
-              label={tr('key_pages_number')}
-              hintText={tr('key_number_of_pages')}
-              keyboardType="number-pad"
-              value={controller.pagesController.text}
-              onChangeText={(text) => controller.pagesController.setText(text)}
-              errorText={message('pages')}
-              hasError={errors.pages !== undefined}
-              testID="upload-pages"
-            />
-          </>
-        ) : null}
-        <View style={styles.send}>
-          <SendArea controller={controller} send={send} />
-        </View>
-      </ScrollView>
-    </View>
+    <ScrollingPage title="key_add_new_book_duc" testID="upload-file-view" scrollTestID="upload-form" contentStyle={styles.body}>
+      <CustomText text={tr('key_choose_type')} styleType={TextStyleType.TITLE} fontWeight={600} color={Colors.navy} textAlign={startAlign()} />
+      <View style={styles.radios}>
+        <Radio controller={controller} type="book" label={tr('key_book')} />
+        <Radio controller={controller} type="document" label={tr('key_document')} />
+      </View>
+      <DashedBorderButton text={` ${controller.fileLabel}`} onPressed={() => void controller.pickFile()} testID="upload-pick" />
+      <InputItem
+        label={tr(document ? 'key_doc_name' : 'key_book_name')}
+        hintText={tr(document ? 'key_doc_name' : 'key_book_name')}
+        value={controller.nameController.text}
+        onChangeText={(text) => controller.nameController.setText(text)}
+        errorText={message('name')}
+        hasError={errors.name !== undefined}
+        testID="upload-name"
+      />
+      <InputItem
+        label={tr(document ? 'key_doc_details' : 'key_book_details')}
+        hintText={tr('key_details')}
+        maxLines={3}
+        value={controller.detailsController.text}
+        onChangeText={(text) => controller.detailsController.setText(text)}
+        errorText={message('details')}
+        hasError={errors.details !== undefined}
+        testID="upload-details"
+      />
+      <ClassroomAndSubject controller={controller} errors={errors} />
+      {document ? (
+        <>
+          <DropDownField
+            label="key_doc_lang"
+            hint="key_choose_the_lang"
+            value={controller.languageController.text}
+            open={controller.isLanguageListOpen}
+            onToggle={() => controller.toggleLanguageList()}
+            error={errors.language}
+            testID="upload-language"
+          >
+            <Choices items={controller.languages} label={(language) => language} onChoose={(language) => controller.chooseLanguage(language)} testID="upload-language-choice" />
+          </DropDownField>
+          <InputItem
+            label={tr('key_pages_number')}
+            hintText={tr('key_number_of_pages')}
+            keyboardType="number-pad"
+            value={controller.pagesController.text}
+            onChangeText={(text) => controller.pagesController.setText(text)}
+            errorText={message('pages')}
+            hasError={errors.pages !== undefined}
+            testID="upload-pages"
+          />
+        </>
+      ) : null}
+      <View style={styles.send}>
+        <SendArea controller={controller} send={send} />
+      </View>
+    </ScrollingPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   body: { padding: screenWidth(20), gap: screenWidth(60) },
   radios: { flexDirection: 'row', gap: screenWidth(10) },
   radio: { flexDirection: 'row', alignItems: 'center', gap: screenWidth(40), paddingVertical: 6 },

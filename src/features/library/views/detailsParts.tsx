@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppActions } from '@/core/actions/AppActions';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { tr } from '@/core/translation/tr';
-import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
@@ -16,6 +14,7 @@ import { screenWidth } from '@/core/utils/screen';
 import type { LibraryItem } from '@/core/data/models/LibraryItem';
 import type { LibraryController } from '../controller/LibraryController';
 import { confirmDelete } from './libraryDialogs';
+import { ScrollingPage } from './ScrollingPage';
 
 /** A description at the start side, right to left when it holds an Arabic letter. */
 export function Description({ text, testID }: { text: string; testID: string }) {
@@ -49,26 +48,21 @@ export const DetailsPage = observer(function DetailsPage({
   children: React.ReactNode;
   testID: string;
 }) {
-  const insets = useSafeAreaInsets();
   const size = screenWidth(3);
   return (
-    <View style={styles.page} testID={testID}>
-      <MyAppBar title={tr('key_library')} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + screenWidth(10) }]}>
-        <View style={styles.top}>
-          <Image source={picture} style={{ width: size, height: size * 1.1 }} resizeMode="contain" />
-          <CustomText text={name} styleType={TextStyleType.TITLE} fontWeight={600} color={Colors.navy} textAlign="center" testID="details-name" />
-        </View>
-        {summary}
-        <ParagraphTitle title={tr(heading)} />
-        {children}
-      </ScrollView>
-    </View>
+    <ScrollingPage title="key_library" testID={testID} contentStyle={styles.body}>
+      <View style={styles.top}>
+        <Image source={picture} style={{ width: size, height: size * 1.1 }} resizeMode="contain" />
+        <CustomText text={name} styleType={TextStyleType.TITLE} fontWeight={600} color={Colors.navy} textAlign="center" testID="details-name" />
+      </View>
+      {summary}
+      <ParagraphTitle title={tr(heading)} />
+      {children}
+    </ScrollingPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   body: { padding: screenWidth(20), gap: screenWidth(25) },
   top: { alignItems: 'center', gap: screenWidth(40) },
 });
