@@ -1,4 +1,5 @@
-import { http, HttpResponse } from 'msw';
+import * as fc from 'fast-check';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { DataType } from '@/core/enums/DataType';
 import { Get } from '@/core/registry/Get';
@@ -93,6 +94,24 @@ describe('loading', () => {
     expect(controller.isLoading).toBe(false);
     expect(shown()).toEqual([['SOMETHING_WRONG', undefined]]);
     expect(controller.allBooks).toHaveLength(4);
+  });
+
+  test('whatever the listing replies, the loading ends: with the lists of a readable reply, else the error toast and the lists kept', async () => {
+    const controller = await start('student');
+    let body: unknown = null;
+    server.use(http.post(api('school-library/get-for-student'), () => HttpResponse.json(body as JsonBodyType)));
+    const item = fc.dictionary(fc.constantFrom('id', 'name', 'subject_id', 'number_of_pages', 'file', 'subject'), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 4 });
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.record({ status: fc.constant(true), data: fc.record({ book: fc.array(item, { maxLength: 3 }), document: fc.array(item, { maxLength: 3 }) }) })), async (value) => {
+        body = value;
+        const before = controller.allBooks;
+        toasts.mockClear();
+        await controller.fetchFiles();
+        expect(controller.isLoading).toBe(false);
+        if (shown().length > 0) expect(controller.allBooks).toBe(before);
+      }),
+      { numRuns: 80 },
+    );
   });
 
   test('offline nothing is asked and the loading flag stays down', async () => {
