@@ -19,10 +19,8 @@ import { CreatePostView } from '@/features/wall';
 import { CalendarView } from '@/features/calendar';
 import { ExamTableView } from '@/features/examSchedule';
 import { SchoolFeesView } from '@/features/schoolFees';
+import { BookDetailsView, DocumentDetailsView, LibraryView, UploadFileView } from '@/features/library';
 import { MaintenanceView , UpdateView } from '@/features/update';
-
-/** "/LibraryView" and "/LibraryManegarView" open the same library screen. */
-const LibraryScreen: ComponentType = PlaceholderView;
 
 export type RouteEntry = {
   name: RouteName;
@@ -39,7 +37,7 @@ export type RouteEntry = {
 export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.home, component: HomeView },
   { name: PublicRoutes.calendar, component: CalendarView },
-  { name: PublicRoutes.library, component: LibraryScreen },
+  { name: PublicRoutes.library, component: LibraryView },
   { name: PublicRoutes.attendance, component: ShowAttendanceView },
   { name: PublicRoutes.homework, component: HomeworkView },
   { name: PublicRoutes.results, component: PlaceholderView },
@@ -47,7 +45,7 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.examTable, component: ExamTableView },
   { name: PublicRoutes.schoolFees, component: SchoolFeesView },
   { name: PublicRoutes.homeworkManager, component: HomeworkManegarview },
-  { name: PublicRoutes.libraryManager, component: LibraryScreen },
+  { name: PublicRoutes.libraryManager, component: LibraryView },
   { name: PublicRoutes.teacherClassMate, component: SelectClassAndSectionView },
   { name: PublicRoutes.createExam, component: PlaceholderView },
   { name: PublicRoutes.managerExams, component: PlaceholderView },
@@ -82,9 +80,9 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.addMarks, component: PlaceholderView },
   { name: InternalRoutes.addExamQuestion, component: PlaceholderView },
   { name: InternalRoutes.addHomework, component: AddHomeworkView },
-  { name: InternalRoutes.bookDetails, component: PlaceholderView },
-  { name: InternalRoutes.documentDetails, component: PlaceholderView },
-  { name: InternalRoutes.uploadFile, component: PlaceholderView },
+  { name: InternalRoutes.bookDetails, component: BookDetailsView },
+  { name: InternalRoutes.documentDetails, component: DocumentDetailsView },
+  { name: InternalRoutes.uploadFile, component: UploadFileView },
 ];
 
 /** Lets a test put its own screen behind a route name. */

@@ -6,6 +6,7 @@ import { classroomHandlers } from './classroom';
 import { examScheduleHandlers } from './examSchedule';
 import { feesHandlers } from './fees';
 import { homeworkHandlers } from './homework';
+import { libraryHandlers } from './library';
 import { messageHandlers } from './messages';
 import { notificationHandlers } from './notifications';
 import { wallHandlers } from './wall';
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...examScheduleHandlers,
   ...feesHandlers,
   ...homeworkHandlers,
+  ...libraryHandlers,
 ];

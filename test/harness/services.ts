@@ -1,4 +1,5 @@
 import { registerServices } from '@/app/main';
+import { FileTransfer } from '@/core/files/FileTransfer';
 import { LocalFiles } from '@/core/files/LocalFiles';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
@@ -7,15 +8,18 @@ import { UserInfo } from '@/core/data/models/UserInfo';
 import { SonsModel } from '@/core/data/models/SonsModel';
 import { loginJson } from '../backend/auth';
 import { findAccount, school, type Guard } from '../backend/school';
+import { FakeFileTransfer } from '../fakes/FakeFileTransfer';
 import { FakeLocalFiles } from '../fakes/FakeLocalFiles';
 
 /** Runs start-up's registrations with the test fakes in place. */
 export async function startServices(options: { locale?: LocaleName } = {}) {
   const files = new FakeLocalFiles();
   Get.put(LocalFiles, files);
+  const transfer = new FakeFileTransfer();
+  Get.put(FileTransfer, transfer);
   await registerServices({ startPush: async () => undefined });
   LocaleStore.setLocale(options.locale ?? 'en_US');
-  return { files, prefs: Get.find(SharedPrefrenceRepository) };
+  return { files, transfer, prefs: Get.find(SharedPrefrenceRepository) };
 }
 
 /** Stores a seeded account as a finished login would have, from the login's own reply. */

@@ -1,5 +1,7 @@
+import type { Book } from '@/core/data/models/Book';
 import type { Students } from '@/core/data/models/ClassroomMembersModel';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
+import type { Document } from '@/core/data/models/Document';
 import type { Post } from '@/core/data/models/Post';
 import type { UserType } from '@/core/enums/UserType';
 import type { InternalRoutes, PublicRoutes, RouteName } from './RouteNames';
@@ -51,6 +53,12 @@ export type SelectSubjectParams = { students: Students[] };
 /** The homework form: opened with the homework to edit, or with nothing for a new one. */
 export type AddHomeworkParams = { homeWork: HomeWorkModel };
 
+/** A library book's details. */
+export type BookDetailsParams = { book: Book };
+
+/** A library document's details. */
+export type DocumentDetailsParams = { document: Document };
+
 type NoParams = undefined;
 
 /** Every route and what it is opened with. */
@@ -98,8 +106,8 @@ export type RouteParamList = {
   [InternalRoutes.addMarks]: NoParams;
   [InternalRoutes.addExamQuestion]: NoParams;
   [InternalRoutes.addHomework]: AddHomeworkParams | undefined;
-  [InternalRoutes.bookDetails]: NoParams;
-  [InternalRoutes.documentDetails]: NoParams;
+  [InternalRoutes.bookDetails]: BookDetailsParams;
+  [InternalRoutes.documentDetails]: DocumentDetailsParams;
   [InternalRoutes.uploadFile]: NoParams;
 };
 

@@ -83,6 +83,11 @@ export class PlainStore {
     return this.mirror.has(key);
   }
 
+  /** Every key that holds a value, in the order they were first written. */
+  keys(): string[] {
+    return [...this.mirror.keys()];
+  }
+
   set(key: string, value: PrefValue): Promise<void> {
     this.mirror.set(key, Array.isArray(value) ? [...value] : value);
     return this.enqueue(() => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));

@@ -170,3 +170,15 @@ test('setPrefrenc refuses a value of another kind', async () => {
   await prefs.setPrefrenc('section_id', DataType.INT, 7);
   expect(prefs.getPrefrence('section_id')).toBe(7);
 });
+
+test('the plain store lists its keys: written ones, not removed ones, never the protected ones', async () => {
+  await prefs.setPrefrenc('https://api.quorvel.test/storage/library/a.pdf', DataType.STRING, 'file:///files/a.pdf');
+  prefs.setAccountType('student');
+  prefs.setSectionID(3);
+  prefs.setUserInfo(new UserInfo({ id: 1, token: 'secret' }));
+  await prefs.removeWhenLogout();
+  expect(prefs.getKeys().sort()).toEqual(['account_type', 'https://api.quorvel.test/storage/library/a.pdf']);
+  const again = await restart();
+  expect(again.getKeys().sort()).toEqual(['account_type', 'https://api.quorvel.test/storage/library/a.pdf']);
+  expect(again.getPrefrence('https://api.quorvel.test/storage/library/a.pdf')).toBe('file:///files/a.pdf');
+});

@@ -42,6 +42,11 @@ export class SharedPrefrenceRepository {
     return this.plain.get(key);
   }
 
+  /** Every key of the plain store (the protected keys are not listed). */
+  getKeys(): string[] {
+    return this.plain.keys();
+  }
+
   setPrefrenc(key: string, type: DataType, value: PrefValue): Promise<void> {
     const ok =
       (type === DataType.INT && typeof value === 'number' && Number.isInteger(value)) ||

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
@@ -16,10 +16,28 @@ export function SearchIcon({ size = screenWidth(18), color = Colors.grey }: { si
   );
 }
 
-/** The filled search field of the chat screens. */
-export function SearchField({ value, onChangeText, testID }: { value?: string; onChangeText: (text: string) => void; testID?: string }) {
+export type SearchFieldProps = {
+  value?: string;
+  onChangeText: (text: string) => void;
+  /** Given: a clear button after the text while there is one; it calls this. */
+  onClear?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function ClearIcon({ size = screenWidth(20), color = Colors.grey }: { size?: number; color?: string }) {
   return (
-    <View style={styles.field}>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9} fill={color} />
+      <Path d="M9 9 L15 15 M15 9 L9 15" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The filled search field of the list screens. */
+export function SearchField({ value, onChangeText, onClear, style, testID }: SearchFieldProps) {
+  return (
+    <View style={[styles.field, style]}>
       <SearchIcon />
       <TextInput
         testID={testID}
@@ -33,6 +51,11 @@ export function SearchField({ value, onChangeText, testID }: { value?: string; o
         autoCorrect={false}
         style={[styles.input, fontFor(400), { fontSize: screenWidth(26), textAlign: LocaleStore.isRTL ? 'right' : 'left' }]}
       />
+      {onClear && value ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('key_clear')} onPress={onClear} hitSlop={10} testID={testID ? `${testID}-clear` : undefined}>
+          <ClearIcon />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -48,5 +71,6 @@ const styles = StyleSheet.create({
     marginTop: screenWidth(25),
     gap: screenWidth(40),
   },
+  // minWidth 0 lets the input shrink in a narrow row, so the icons stay inside the field on the web.
   input: { flex: 1, minWidth: 0, paddingVertical: screenWidth(30), color: Colors.navy },
 });

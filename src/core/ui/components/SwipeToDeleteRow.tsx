@@ -29,6 +29,8 @@ export type SwipeToDeleteRowProps = {
   bandColor?: string;
   /** The delete icon on the band (default red 0xFFFF0000). */
   iconColor?: string;
+  /** Drawn on the band instead of the delete picture (for a band the picture does not show on). */
+  icon?: ReactNode;
   testID?: string;
 };
 
@@ -48,6 +50,7 @@ export function SwipeToDeleteRow({
   direction = 'endToStart',
   bandColor = '#F5F5F5',
   iconColor = '#FF0000',
+  icon,
   testID,
 }: SwipeToDeleteRowProps) {
   const [shift] = useState(() => new Animated.Value(0));
@@ -101,7 +104,7 @@ export function SwipeToDeleteRow({
       testID={testID}
     >
       <View style={[styles.band, BAND_LAYOUT[direction], { backgroundColor: bandColor }]} testID={testID ? `${testID}-band` : undefined}>
-        <IcDelete width={22} height={22} color={iconColor} />
+        {icon ?? <IcDelete width={22} height={22} color={iconColor} />}
       </View>
       <Animated.View
         style={[styles.content, { transform: vertical ? [{ translateY: shift }] : [{ translateX: shift }] }]}

@@ -1,0 +1,192 @@
+import type { Page } from 'playwright-core';
+import { openApp, type App } from './browser';
+import { byId, chooseArabic, logIn, openSideMenu, settle, visible, type AccountType } from './helpers';
+
+let app: App;
+
+afterEach(async () => {
+  await app?.close();
+});
+
+type Language = 'en' | 'ar';
+
+/** Clicks the visible element with this test id (screens below the top one stay in the page, hidden). */
+const tap = async (page: Page, id: string) => (await visible(page, id)).click();
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true').first();
+
+/** Signs in, switches to Arabic when asked, and opens the library from the category grid. */
+async function openLibrary(page: Page, account: AccountType, language: Language) {
+  await logIn(page, account);
+  await settle(page, 1000);
+  if (language === 'ar') {
+    await openSideMenu(page);
+    await chooseArabic(page);
+    await settle(page, 600);
+  }
+  await (await visible(page, 'nav-more')).click();
+  const staff = account === 'teacher' || account === 'academic';
+  await (await visible(page, staff ? 'category-LibraryManegarView' : 'category-LibraryView')).click();
+  await visible(page, 'library-view');
+  await visible(page, 'documents-list');
+  await settle(page);
+}
+
+/** Every request the page sends to the library, as method and path. */
+function recordLibrary(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/school-library/') || url.pathname.startsWith('/storage/library/')) seen.push(`${request.method()} ${url.pathname}`);
+  });
+  return seen;
+}
+
+/** A small PDF for the picker. */
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+
+describe.each(['en', 'ar'] as const)('in %s', (language) => {
+  test('a teacher uploads a document and sees it listed', async () => {
+    app = await openApp();
+    const { page } = app;
+    const seen = recordLibrary(page);
+    await openLibrary(page, 'teacher', language);
+    await app.shot(`library-teacher-${language}`);
+
+    await (await visible(page, 'library-add')).click();
+    await visible(page, 'upload-file-view');
+    await settle(page);
+    await app.shot(`library-upload-empty-${language}`);
+    await tap(page, 'upload-type-document');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'upload-pick')]);
+    await chooser.setFiles({ name: 'water-cycle.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await text(page, ' water-cycle.pdf').waitFor({ state: 'visible' });
+    const name = language === 'en' ? 'Water Cycle Notes' : 'دورة الماء';
+    await byId(page, 'upload-name').fill(name);
+    await byId(page, 'upload-details').fill(language === 'en' ? 'Evaporation, clouds and rain.' : 'التبخر والغيوم والمطر.');
+    await tap(page, 'upload-classroom-arrow');
+    await (await visible(page, 'upload-classroom-choice-0')).click();
+    await tap(page, 'upload-subject-arrow');
+    await (await visible(page, 'upload-subject-choice-1')).click();
+    await tap(page, 'upload-language-arrow');
+    await (await visible(page, 'upload-language-choice-0')).click();
+    await byId(page, 'upload-pages').fill('8');
+    await settle(page, 300);
+    await app.shot(`library-upload-filled-${language}`);
+    await byId(page, 'upload-send').scrollIntoViewIfNeeded();
+    await settle(page, 300);
+    await app.shot(`library-upload-bottom-${language}`);
+
+    await tap(page, 'upload-send');
+    await visible(page, 'library-view');
+    await text(page, name).waitFor({ state: 'visible' });
+    await settle(page);
+    await app.shot(`library-teacher-after-upload-${language}`);
+    expect(seen).toContain('POST /api/school-library/upload');
+  });
+
+  test('an academic filters by classroom, then all classrooms', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openLibrary(page, 'academic', language);
+    await app.shot(`library-academic-${language}`);
+    await tap(page, 'library-filter');
+    await visible(page, 'filter-type-dialog');
+    await settle(page, 400);
+    await app.shot(`library-filter-kind-${language}`);
+    await tap(page, 'filter-type-classroom');
+    await visible(page, 'classroom-filter-dialog');
+    await settle(page, 400);
+    await app.shot(`library-classroom-filter-${language}`);
+    await tap(page, 'classroom-filter-2');
+    await text(page, 'Geometry in Practice').waitFor({ state: 'visible' });
+    await page.getByTestId('classroom-filter-dialog').waitFor({ state: 'detached' });
+    expect(await text(page, 'Algebra Basics').count()).toBe(0);
+    await settle(page);
+    await app.shot(`library-grade-8-${language}`);
+
+    await tap(page, 'library-filter');
+    await (await visible(page, 'filter-type-classroom')).click();
+    await (await visible(page, 'classroom-filter-all')).click();
+    await text(page, 'Algebra Basics').waitFor({ state: 'visible' });
+    await settle(page);
+    await app.shot(`library-all-classrooms-${language}`);
+  });
+
+  test('a student filters by subject, downloads a document, finds it downloaded again, opens it and a book', async () => {
+    app = await openApp();
+    const { page } = app;
+    const seen = recordLibrary(page);
+    await openLibrary(page, 'student', language);
+    await app.shot(`library-student-${language}`);
+
+    await tap(page, 'library-filter');
+    await visible(page, 'subject-filter-dialog');
+    await settle(page, 400);
+    await app.shot(`library-subject-filter-${language}`);
+    await tap(page, 'subject-filter-0');
+    await page.getByTestId('subject-filter-dialog').waitFor({ state: 'detached' });
+    await visible(page, 'document-9-row');
+    expect(await page.locator('[data-testid="document-6-row"]:visible').count()).toBe(0);
+    await settle(page);
+    await app.shot(`library-mathematics-${language}`);
+
+    await tap(page, 'document-5-download');
+    await visible(page, 'document-5-ring');
+    await settle(page, 500);
+    await app.shot(`library-downloading-${language}`);
+    await visible(page, 'document-5-open', 10000);
+    await settle(page, 300);
+    await app.shot(`library-downloaded-${language}`);
+    expect(seen).toContain('GET /storage/library/fractions-worksheet.pdf');
+
+    // Back home and into the library again: a new screen that knows the copy.
+    await tap(page, 'app-bar-back');
+    await visible(page, 'main-view');
+    await (await visible(page, 'nav-more')).click();
+    await (await visible(page, 'category-LibraryView')).click();
+    await visible(page, 'document-5-open');
+    const [popup] = await Promise.all([page.waitForEvent('popup'), tap(page, 'document-5-open')]);
+    expect(popup.url()).toMatch(/^blob:/);
+    await popup.close();
+
+    await tap(page, 'book-card-1');
+    await visible(page, 'book-details-view');
+    await settle(page);
+    await app.shot(`library-book-details-${language}`);
+    await tap(page, 'app-bar-back');
+    await tap(page, 'document-7-row');
+    await visible(page, 'document-details-view');
+    await settle(page);
+    await app.shot(`library-document-details-${language}`);
+  });
+});
+
+test('the small phone: the library and the upload form reach their last control', async () => {
+  app = await openApp({ width: 375, height: 667 });
+  const { page } = app;
+  await openLibrary(page, 'teacher', 'en');
+  await app.shot('library-teacher-small');
+  await byId(page, 'documents-list').hover();
+  await page.mouse.wheel(0, 2000);
+  await settle(page, 500);
+  await visible(page, 'document-12-row');
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+  await app.shot('library-teacher-small-bottom');
+  await tap(page, 'library-add');
+  await visible(page, 'upload-file-view');
+  await tap(page, 'upload-type-document');
+  await byId(page, 'upload-send').scrollIntoViewIfNeeded();
+  await tap(page, 'upload-send');
+  await settle(page, 500);
+  await app.shot('library-upload-small-errors');
+  expect(await page.locator('[data-testid="upload-pages-error"]:visible').count()).toBe(1);
+  // The page itself never scrolls: the bar stays, the form scrolls to its last control.
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+  await (await visible(page, 'upload-form')).hover();
+  await page.mouse.wheel(0, 3000);
+  await settle(page, 500);
+  await app.shot('library-upload-small-bottom');
+  const send = await (await visible(page, 'upload-send')).boundingBox();
+  expect(send!.y + send!.height).toBeLessThanOrEqual(667);
+});

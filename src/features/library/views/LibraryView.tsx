@@ -1,0 +1,258 @@
+import IcFilter from '@assets/images/svgs/ic_filter.svg';
+import bookImage from '@assets/images/pngs/book_image.png';
+import icPdf from '@assets/images/pngs/ic_pdf.png';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextStyleType } from '@/core/enums/TextStyleType';
+import { Nav } from '@/core/navigation/navigatorKey';
+import { InternalRoutes } from '@/core/navigation/RouteNames';
+import { useController } from '@/core/navigation/useController';
+import { tr } from '@/core/translation/tr';
+import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
+import { Colors } from '@/core/ui/colors';
+import { CustomText } from '@/core/ui/components/CustomText';
+import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
+import { ParagraphTitle } from '@/core/ui/components/ParagraphTitle';
+import { SearchField } from '@/core/ui/components/SearchField';
+import { SwipeToDeleteRow } from '@/core/ui/components/SwipeToDeleteRow';
+import { CustomLoader } from '@/core/ui/display/CustomLoader';
+import { startAlign } from '@/core/ui/startAlign';
+import { screenWidth } from '@/core/utils/screen';
+import type { Book } from '@/core/data/models/Book';
+import type { Document } from '@/core/data/models/Document';
+import type { LibraryItem } from '@/core/data/models/LibraryItem';
+import { LibraryController } from '../controller/LibraryController';
+import { fileAddress } from '../controller/libraryFiles';
+import { confirmDelete, openFilter } from './libraryDialogs';
+import { DocumentRowTransfer, WhiteDeleteIcon } from './TransferControls';
+
+/** Book names of this many characters or more run on one line that scrolls sideways. */
+export const LONG_BOOK_NAME = 35;
+/** Document names of this many characters or more run on one line that scrolls sideways. */
+export const LONG_DOCUMENT_NAME = 25;
+
+export type Remover = (item: LibraryItem) => Promise<boolean>;
+
+/** Swiping a staff member's card or row away: confirm, then delete; a refused deletion puts it back. */
+function DeletableItem({ item, enabled, remove, direction, children, testID }: { item: LibraryItem; enabled: boolean; remove: Remover; direction: 'down' | 'endToStart'; children: React.ReactNode; testID: string }) {
+  const confirm = useCallback(() => confirmDelete(item.name ?? ''), [item]);
+  const dismissed = useCallback(() => remove(item), [item, remove]);
+  return (
+    <SwipeToDeleteRow
+      enabled={enabled && item.id !== undefined}
+      direction={direction}
+      bandColor={Colors.red}
+      icon={<WhiteDeleteIcon />}
+      confirm={confirm}
+      onDismissed={dismissed}
+      testID={testID}
+    >
+      {children}
+    </SwipeToDeleteRow>
+  );
+}
+
+const BookCard = observer(function BookCard({ book, staff, remove }: { book: Book; staff: boolean; remove: Remover }) {
+  const name = book.name ?? '';
+  const width = screenWidth(4);
+  return (
+    <DeletableItem item={book} enabled={staff} remove={remove} direction="down" testID={`book-${book.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => Nav.to(InternalRoutes.bookDetails, { book })}
+        style={[styles.bookCard, { width }]}
+        testID={`book-card-${book.id}`}
+      >
+        <Image source={bookImage} style={{ width, height: width * 1.25 }} resizeMode="contain" />
+        {name.length >= LONG_BOOK_NAME ? (
+          <CustomText text={name} styleType={TextStyleType.SMALL} color={Colors.navy} fontWeight={500} isScrollable maxLines={1} testID={`book-${book.id}-name`} />
+        ) : (
+          <CustomText text={name} styleType={TextStyleType.SMALL} color={Colors.navy} fontWeight={500} textAlign="center" maxLines={2} testID={`book-${book.id}-name`} />
+        )}
+      </Pressable>
+    </DeletableItem>
+  );
+});
+
+export const DocumentRow = observer(function DocumentRow({ document, controller, staff, remove }: { document: Document; controller: LibraryController; staff: boolean; remove: Remover }) {
+  const name = document.name ?? '';
+  const picture = screenWidth(9);
+  const testID = `document-${document.id}`;
+  return (
+    <DeletableItem item={document} enabled={staff} remove={remove} direction="endToStart" testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => Nav.to(InternalRoutes.documentDetails, { document })}
+        style={({ pressed }) => [styles.documentRow, pressed && styles.pressed]}
+        testID={`${testID}-row`}
+      >
+        <Image source={icPdf} style={{ width: picture, height: picture }} resizeMode="contain" />
+        <View style={styles.documentTexts}>
+          {name.length >= LONG_DOCUMENT_NAME ? (
+            // One line that scrolls sideways, from the start of the row.
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
+              <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} maxLines={1} overflow="visible" />
+            </ScrollView>
+          ) : (
+            <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} textAlign={startAlign()} maxLines={1} testID={`${testID}-name`} />
+          )}
+          <CustomText text={document.description ?? ''} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} maxLines={1} />
+          <View style={styles.facts}>
+            <CustomText text={`${document.numberOfPages ?? ''}/${tr('key_pages')}`} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
+            <CustomText text={document.fileSize ?? ''} styleType={TextStyleType.SMALL} color={Colors.navy} textDirection="ltr" maxLines={1} />
+          </View>
+        </View>
+        <DocumentRowTransfer controller={controller} address={fileAddress(document)} name={name} testID={testID} />
+      </Pressable>
+    </DeletableItem>
+  );
+});
+
+const SearchRow = observer(function SearchRow({ controller }: { controller: LibraryController }) {
+  // The field's text belongs to this screen: a new library screen starts empty.
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    setText(value);
+    controller.searchItems(value);
+  };
+  const icon = screenWidth(14);
+  return (
+    <View style={styles.searchRow}>
+      <SearchField value={text} onChangeText={change} onClear={() => change('')} style={styles.search} testID="library-search" />
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('key_filter_by')} onPress={() => openFilter(controller)} hitSlop={8} style={styles.filter} testID="library-filter">
+        <IcFilter width={icon} height={icon} />
+      </Pressable>
+    </View>
+  );
+});
+
+const Empty = ({ text }: { text: string }) => (
+  <View style={styles.empty}>
+    <CustomText text={tr(text)} styleType={TextStyleType.BODY} color={Colors.grey} textAlign="center" />
+  </View>
+);
+
+/** The school library: search, subject (and classroom) filter, the books and the documents with their downloads. */
+export const LibraryView = observer(function LibraryView() {
+  const controller = useController(LibraryController, () => new LibraryController());
+  const insets = useSafeAreaInsets();
+  // The page never grows past the window (a browser's page would then scroll as a whole): the documents scroll inside it.
+  const { height: windowHeight } = useWindowDimensions();
+  // Files deleted from this screen; the controller's lists keep them, the screen no longer shows them.
+  const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
+  const staff = controller.isStaff;
+
+  useEffect(() => {
+    // A new library screen has an empty search field: no search left behind narrows its lists.
+    if (controller.searchText !== '') controller.searchItems('');
+  }, [controller]);
+
+  const remove = useCallback<Remover>(
+    async (item) => {
+      const done = await controller.deleteFile(String(item.id));
+      if (done && item.id !== undefined) {
+        const id = item.id;
+        setDeleted((previous) => new Set(previous).add(id));
+      }
+      return done;
+    },
+    [controller],
+  );
+
+  const books = controller.filteredBooks.filter((book) => book.id === undefined || !deleted.has(book.id));
+  const documents = controller.filteredDocuments.filter((document) => document.id === undefined || !deleted.has(document.id));
+
+  return (
+    <View style={[styles.page, { maxHeight: windowHeight }]} testID="library-view">
+      <MyAppBar title={tr('key_library')} />
+      {controller.isLoading ? (
+        <CustomLoader color={Colors.navy} />
+      ) : (
+        <View style={styles.body}>
+          <SearchRow controller={controller} />
+          {staff ? (
+            <View style={styles.add}>
+              <MyElevatedButton text={tr('key_add_book_doc')} onPressed={() => Nav.off(InternalRoutes.uploadFile)} padding={{ paddingVertical: screenWidth(40) }} testID="library-add" />
+            </View>
+          ) : null}
+          <View style={styles.heading}>
+            <ParagraphTitle title={tr('key_textbooks')} />
+          </View>
+          {books.length === 0 ? (
+            <Empty text="key_no_book_to_show" />
+          ) : (
+            <FlatList
+              horizontal
+              data={books}
+              keyExtractor={(book, index) => `${book.id ?? 'book'}-${index}`}
+              renderItem={({ item }) => <BookCard book={item} staff={staff} remove={remove} />}
+              ItemSeparatorComponent={() => <View style={{ width: screenWidth(30) }} />}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.books}
+              style={styles.booksList}
+              initialNumToRender={5}
+              windowSize={3}
+              testID="books-list"
+            />
+          )}
+          <View style={styles.heading}>
+            <ParagraphTitle title={tr('key_school_documents')} />
+          </View>
+          {documents.length === 0 ? (
+            <Empty text="key_no_doc_to_show" />
+          ) : (
+            <FlatList
+              data={documents}
+              keyExtractor={(document, index) => `${document.id ?? 'document'}-${index}`}
+              renderItem={({ item }) => <DocumentRow document={item} controller={controller} staff={staff} remove={remove} />}
+              ItemSeparatorComponent={() => <View style={styles.rowGap} />}
+              contentContainerStyle={[styles.documents, { paddingBottom: insets.bottom + screenWidth(20) }]}
+              style={styles.documentsList}
+              initialNumToRender={7}
+              maxToRenderPerBatch={6}
+              windowSize={3}
+              removeClippedSubviews
+              testID="documents-list"
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingEnd: screenWidth(20), marginTop: screenWidth(40) },
+  search: { flex: 1, marginTop: 0, marginEnd: screenWidth(40) },
+  filter: { padding: 6 },
+  add: { paddingHorizontal: screenWidth(20), marginTop: screenWidth(35) },
+  heading: { paddingHorizontal: screenWidth(20), marginTop: screenWidth(30), marginBottom: screenWidth(60) },
+  booksList: { flexGrow: 0 },
+  // Cards keep their own height, so that a swipe's band never shows below a shorter card.
+  books: { paddingHorizontal: screenWidth(20), alignItems: 'flex-start' },
+  bookCard: { alignItems: 'stretch', gap: 4, backgroundColor: Colors.white },
+  empty: { paddingVertical: screenWidth(20), paddingHorizontal: screenWidth(20) },
+  documentsList: { flex: 1 },
+  documents: { paddingHorizontal: screenWidth(20) },
+  rowGap: { height: screenWidth(50) },
+  documentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: screenWidth(35),
+    paddingVertical: screenWidth(50),
+    paddingHorizontal: screenWidth(40),
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#EEF0F4',
+    backgroundColor: Colors.white,
+  },
+  pressed: { opacity: 0.7 },
+  documentTexts: { flex: 1, gap: 2, minWidth: 0 },
+  facts: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+});
