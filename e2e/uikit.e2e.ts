@@ -98,9 +98,9 @@ test('in Arabic the toast card sits at the right edge, with its stripe on the ri
   await app.shot('uikit-toast-ar');
   const card = (await toast.boundingBox())!;
   const viewport = page.viewportSize()!;
-  // The card is set off from the right (start) edge and runs past the left one.
+  // The card is set off from the right (start) edge and ends at the left one.
   expect(viewport.width - (card.x + card.width)).toBeGreaterThan(0);
   expect(viewport.width - (card.x + card.width)).toBeLessThan(30);
-  expect(card.x).toBeLessThan(0);
+  expect(card.x).toBeGreaterThanOrEqual(0);
   await app.shot('uikit-toast-ar');
 });

@@ -170,8 +170,8 @@ test('the full-screen loader draws the navy loader over the page until it is clo
   expect(screen.queryByTestId('full-screen-loader')).toBeNull();
 });
 
-test('the English card, set off from the left edge, ends at the right edge instead of running past it', async () => {
-  await showWith('en_US', () => CustomSnackBar.show(SnackBarType.SOMETHING_WRONG));
+test.each(['en_US', 'ar_SA'] as const)('the %s card, set off from its start edge, ends at the other edge instead of running past it', async (locale) => {
+  await showWith(locale, () => CustomSnackBar.show(SnackBarType.SOMETHING_WRONG));
   const card = styleOf('toast');
   const { width, height } = Dimensions.get('window');
   const short = Math.min(width, height);

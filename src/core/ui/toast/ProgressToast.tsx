@@ -99,9 +99,8 @@ export const ProgressToast = observer(function ProgressToast({ title, seconds, m
     </>
   );
 
-  // Set off from the start edge by S/30 and, left to right, ending at the right edge (S - S/30 wide).
-  // Right to left the card keeps its full width S, so it passes the left edge by S/30.
-  const width = rtl ? S : S - S / 30;
+  // Set off from the start edge by S/30 and ending at the other edge (S - S/30 wide), in either direction.
+  const width = S - S / 30;
   const cardStyle = [
     styles.card,
     { width, marginTop: S / 25, marginStart: S / 30, borderStartWidth: S / 40, borderStartColor: color },
