@@ -13,6 +13,7 @@ import { SplashView } from '@/features/splash';
 import { EditProfileView, ProfileRoute } from '@/features/profile';
 import { SchoolView } from '@/features/school';
 import { CreatePostView } from '@/features/wall';
+import { AddExamDetails, AddExamQuestionView, ExamDetailsView, ExamsdescriptionView, ExamView, ManagerExamsView, MyResultsExamView, QuestionExamView } from '@/features/exams';
 import { MaintenanceView , UpdateView } from '@/features/update';
 
 /** "/LibraryView" and "/LibraryManegarView" open the same library screen. */
@@ -43,13 +44,13 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.homeworkManager, component: PlaceholderView },
   { name: PublicRoutes.libraryManager, component: LibraryScreen },
   { name: PublicRoutes.teacherClassMate, component: PlaceholderView },
-  { name: PublicRoutes.createExam, component: PlaceholderView },
-  { name: PublicRoutes.managerExams, component: PlaceholderView },
-  { name: PublicRoutes.exam, component: PlaceholderView },
-  { name: PublicRoutes.examsDescription, component: PlaceholderView },
-  { name: PublicRoutes.examDetails, component: PlaceholderView },
-  { name: PublicRoutes.question, component: PlaceholderView },
-  { name: PublicRoutes.myResults, component: PlaceholderView },
+  { name: PublicRoutes.createExam, component: AddExamDetails },
+  { name: PublicRoutes.managerExams, component: ManagerExamsView },
+  { name: PublicRoutes.exam, component: ExamView },
+  { name: PublicRoutes.examsDescription, component: ExamsdescriptionView },
+  { name: PublicRoutes.examDetails, component: ExamDetailsView },
+  { name: PublicRoutes.question, component: QuestionExamView },
+  { name: PublicRoutes.myResults, component: MyResultsExamView },
 ];
 
 export const internalRoutes: RouteEntry[] = [
@@ -74,7 +75,7 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.takeAttendance, component: PlaceholderView },
   { name: InternalRoutes.selectSubject, component: PlaceholderView },
   { name: InternalRoutes.addMarks, component: PlaceholderView },
-  { name: InternalRoutes.addExamQuestion, component: PlaceholderView },
+  { name: InternalRoutes.addExamQuestion, component: AddExamQuestionView },
   { name: InternalRoutes.addHomework, component: PlaceholderView },
   { name: InternalRoutes.bookDetails, component: PlaceholderView },
   { name: InternalRoutes.documentDetails, component: PlaceholderView },

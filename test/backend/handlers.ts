@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
 import { classroomHandlers } from './classroom';
+import { examHandlers } from './exams';
 import { messageHandlers } from './messages';
 import { notificationHandlers } from './notifications';
 import { wallHandlers } from './wall';
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...messageHandlers,
   ...classroomHandlers,
   ...wallHandlers,
+  ...examHandlers,
 ];

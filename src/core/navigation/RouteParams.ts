@@ -1,4 +1,5 @@
 import type { Students } from '@/core/data/models/ClassroomMembersModel';
+import type { ExamModel } from '@/core/data/models/ExamModel';
 import type { Post } from '@/core/data/models/Post';
 import type { UserType } from '@/core/enums/UserType';
 import type { InternalRoutes, PublicRoutes, RouteName } from './RouteNames';
@@ -47,6 +48,12 @@ export type FullScreenImageParams = { images: string[]; initialIndex: number };
 /** Marks entry's subject choice: the section's students that the classroom screen holds. */
 export type SelectSubjectParams = { students: Students[] };
 
+/** The exams of one subject, as the student's subject grid opens them. */
+export type ExamsDescriptionParams = { exams: ExamModel[] };
+
+/** One exam's details. */
+export type ExamDetailsParams = { exam: ExamModel };
+
 type NoParams = undefined;
 
 /** Every route and what it is opened with. */
@@ -66,8 +73,8 @@ export type RouteParamList = {
   [PublicRoutes.createExam]: NoParams;
   [PublicRoutes.managerExams]: NoParams;
   [PublicRoutes.exam]: NoParams;
-  [PublicRoutes.examsDescription]: NoParams;
-  [PublicRoutes.examDetails]: NoParams;
+  [PublicRoutes.examsDescription]: ExamsDescriptionParams;
+  [PublicRoutes.examDetails]: ExamDetailsParams;
   [PublicRoutes.question]: NoParams;
   [PublicRoutes.myResults]: NoParams;
   [InternalRoutes.splash]: NoParams;

@@ -1,5 +1,5 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import IcDelete from '@assets/images/svgs/ic_delete.svg';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
@@ -39,6 +39,31 @@ const BAND_LAYOUT: Record<SwipeDirection, ViewStyle> = {
   down: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: 14 },
 };
 
+/**
+ * The browser fires a click when a mouse drag ends on the element it began
+ * on, so a swipe over a pressable row would also open it. While a swipe
+ * runs clicks are stopped before they reach the page; the one that ends the
+ * swipe arrives right after the release, later ones are taps again.
+ */
+let releaseHeldClicks: (() => void) | undefined;
+
+function holdClicks(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  releaseHeldClicks?.();
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  document.addEventListener('click', stop, true);
+  releaseHeldClicks = () => document.removeEventListener('click', stop, true);
+}
+
+function letClicksThrough(): void {
+  const release = releaseHeldClicks;
+  releaseHeldClicks = undefined;
+  if (release) setTimeout(release, 0);
+}
+
 /** A row that can be swiped away to delete it, after a confirmation. */
 export function SwipeToDeleteRow({
   children,
@@ -72,15 +97,20 @@ export function SwipeToDeleteRow({
     const handlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) =>
         enabled && along(gesture) * sign > 12 && Math.abs(along(gesture)) > Math.abs(across(gesture)) * 1.5,
+      onPanResponderGrant: holdClicks,
       onPanResponderMove: (_event, gesture) => {
         const moved = along(gesture);
         shift.setValue(moved * sign > 0 ? moved : 0);
       },
       onPanResponderRelease: (_event, gesture) => {
+        letClicksThrough();
         if (along(gesture) * sign > travel * 0.35) void complete();
         else settle(0);
       },
-      onPanResponderTerminate: () => settle(0),
+      onPanResponderTerminate: () => {
+        letClicksThrough();
+        settle(0);
+      },
     });
     return { handlers, complete };
   }, [shift, size, confirm, onDismissed, enabled, vertical, sign]);
