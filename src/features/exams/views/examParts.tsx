@@ -15,7 +15,7 @@ export const examTitleLine = (exam: ExamModel | undefined) => `${exam?.title ?? 
 /** The arrow at a row's end, pointing onward: the app bar's back arrows the other way round. */
 export const OnwardArrow = observer(function OnwardArrow({ size = screenWidth(20) }: { size?: number }) {
   const Arrow = LocaleStore.languageCode === 'ar' ? IcBackEn : IcBack;
-  return <Arrow width={size} height={size} testID="onward-arrow" />;
+  return <Arrow width={size} height={size} />;
 });
 
 /** The subject's picture (ours, by its icon name). */
