@@ -13,6 +13,16 @@ const MINT = '#E9FDF8';
 const line = `stroke="${NAVY}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
 const accent = `stroke="${GREEN}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
 
+/** An open book, its spine in the middle. */
+const openBook = `
+    <path d="M128 72c-22-14-48-18-72-14v128c24-4 50 0 72 14 22-14 48-18 72-14V58c-24-4-50 0-72 14z" ${line}/>
+    <path d="M128 72v128" ${line}/>`;
+
+/** An open book with a letter on each page. */
+const lettersBook = (left, right, size) => `${openBook}
+    <text x="92" y="150" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="${size}" fill="${GREEN}" text-anchor="middle">${left}</text>
+    <text x="164" y="150" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="${size}" fill="${YELLOW}" text-anchor="middle">${right}</text>`;
+
 /** Each scene on a 256 × 256 canvas with the pale disc behind it. */
 const SCENES = {
   math: `
@@ -26,16 +36,10 @@ const SCENES = {
     <path d="M86 160h84l14 26a8 8 0 0 1-7 12H79a8 8 0 0 1-7-12z" fill="${GREEN}"/>
     <circle cx="116" cy="176" r="7" fill="#FFFFFF"/><circle cx="142" cy="168" r="5" fill="#FFFFFF"/>
     <circle cx="196" cy="84" r="22" fill="${YELLOW}"/>`,
-  english: `
-    <path d="M128 72c-22-14-48-18-72-14v128c24-4 50 0 72 14 22-14 48-18 72-14V58c-24-4-50 0-72 14z" ${line}/>
-    <path d="M128 72v128" ${line}/>
+  english: `${openBook}
     <path d="M76 96c14-2 26 0 36 4M76 124c14-2 26 0 36 4M144 100c10-4 22-6 36-4M144 128c10-4 22-6 36-4" ${accent} stroke-width="8"/>
     <text x="196" y="214" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="52" fill="${YELLOW}" text-anchor="middle">Aa</text>`,
-  arabic: `
-    <path d="M128 72c-22-14-48-18-72-14v128c24-4 50 0 72 14 22-14 48-18 72-14V58c-24-4-50 0-72 14z" ${line}/>
-    <path d="M128 72v128" ${line}/>
-    <text x="92" y="150" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="64" fill="${GREEN}" text-anchor="middle">ع</text>
-    <text x="164" y="150" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="64" fill="${YELLOW}" text-anchor="middle">ب</text>`,
+  arabic: lettersBook('ع', 'ب', 64),
   history: `
     <path d="M64 200h128M72 186h112M84 186V104M108 186V104M148 186V104M172 186V104M72 104h112L128 64z" ${line}/>
     <path d="M96 92h64" ${accent}/>
@@ -48,11 +52,7 @@ const SCENES = {
     <rect x="52" y="64" width="152" height="100" rx="12" ${line}/>
     <path d="M104 196h48M128 164v32" ${line}/>
     <path d="M96 100l-16 14 16 14M160 100l16 14-16 14M136 94l-16 40" ${accent} stroke-width="8"/>`,
-  Russian: `
-    <path d="M128 72c-22-14-48-18-72-14v128c24-4 50 0 72 14 22-14 48-18 72-14V58c-24-4-50 0-72 14z" ${line}/>
-    <path d="M128 72v128" ${line}/>
-    <text x="92" y="150" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="56" fill="${GREEN}" text-anchor="middle">Я</text>
-    <text x="164" y="150" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="56" fill="${YELLOW}" text-anchor="middle">Ж</text>`,
+  Russian: lettersBook('Я', 'Ж', 56),
   default: `
     <rect x="70" y="48" width="116" height="160" rx="16" ${line}/>
     <path d="M104 48v-6h48v6" ${line}/>

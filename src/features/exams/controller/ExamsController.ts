@@ -188,18 +188,17 @@ export class ExamsController extends Controller {
     }
   }
 
-  async getTeacherClassrooms(): Promise<void> {
-    if (!checkConnection()) return;
-    const result = await this.classroomRepository.getTeacherClassroom();
-    runInAction(() => {
-      if (result.isRight) this.classrooms = result.right;
-      else showSomethingWrong(result.left);
-    });
+  getTeacherClassrooms(): Promise<void> {
+    return this.loadClassrooms(() => this.classroomRepository.getTeacherClassroom());
   }
 
-  async getAcademicClassrooms(): Promise<void> {
+  getAcademicClassrooms(): Promise<void> {
+    return this.loadClassrooms(() => this.classroomRepository.getAcademicClassrooms());
+  }
+
+  private async loadClassrooms(ask: () => ReturnType<CLassroomRepository['getTeacherClassroom']>): Promise<void> {
     if (!checkConnection()) return;
-    const result = await this.classroomRepository.getAcademicClassrooms();
+    const result = await ask();
     runInAction(() => {
       if (result.isRight) this.classrooms = result.right;
       else showSomethingWrong(result.left);

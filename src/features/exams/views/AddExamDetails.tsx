@@ -14,6 +14,7 @@ import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { startAlign } from '@/core/ui/startAlign';
 import { screenWidth } from '@/core/utils/screen';
+import type { EditableText } from '../controller/EditableText';
 import { ExamsController } from '../controller/ExamsController';
 import { CreateExamSteps } from './CreateExamSteps';
 
@@ -27,20 +28,37 @@ function Choice({ label, onPress, testID }: { label: string; onPress: () => void
   );
 }
 
+type DropDownProps = { label: string; hint: string; text: EditableText; open: boolean; onToggle: () => void; error?: string; testID: string };
+
+/** A read-only field that unfolds its choices below it. */
+const DropDownField = observer(function DropDownField({ label, hint, text, open, onToggle, error, testID }: DropDownProps) {
+  return (
+    <InputItem
+      inputType={InputType.DROPDOWN}
+      isOpen={open}
+      label={label}
+      hintText={hint}
+      value={text.text}
+      onChangeText={(value) => text.set(value)}
+      onDropDownTap={onToggle}
+      errorText={error}
+      testID={testID}
+    />
+  );
+});
+
 /** The classroom drop-down, then (once a classroom is chosen) the subject drop-down. */
 const ClassroomAndSubject = observer(function ClassroomAndSubject({ controller }: Part) {
   const { formKey } = controller;
   return (
     <View>
-      <InputItem
-        inputType={InputType.DROPDOWN}
-        isOpen={controller.isClassroomListOpen}
+      <DropDownField
         label={tr('key_classrooms')}
-        hintText={tr('key_select_classroom')}
-        value={controller.classroomText.text}
-        onChangeText={(text) => controller.classroomText.set(text)}
-        onDropDownTap={() => controller.toggleClassroomList()}
-        errorText={formKey.message('classroom')}
+        hint={tr('key_select_classroom')}
+        text={controller.classroomText}
+        open={controller.isClassroomListOpen}
+        onToggle={() => controller.toggleClassroomList()}
+        error={formKey.message('classroom')}
         testID="exam-classroom"
       />
       {controller.isClassroomListOpen
@@ -49,15 +67,13 @@ const ClassroomAndSubject = observer(function ClassroomAndSubject({ controller }
           ))
         : null}
       {controller.selectedClassroom ? (
-        <InputItem
-          inputType={InputType.DROPDOWN}
-          isOpen={controller.isSubjectListOpen}
+        <DropDownField
           label={tr('key_subject')}
-          hintText={tr('key_choose_subject')}
-          value={controller.subjectText.text}
-          onChangeText={(text) => controller.subjectText.set(text)}
-          onDropDownTap={() => controller.toggleSubjectList()}
-          errorText={formKey.message('subject')}
+          hint={tr('key_choose_subject')}
+          text={controller.subjectText}
+          open={controller.isSubjectListOpen}
+          onToggle={() => controller.toggleSubjectList()}
+          error={formKey.message('subject')}
           testID="exam-subject"
         />
       ) : null}

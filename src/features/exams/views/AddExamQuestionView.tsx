@@ -24,6 +24,9 @@ import { FormKey } from '../controller/FormKey';
 import { CreateExamSteps } from './CreateExamSteps';
 
 type Part = { controller: ExamsController };
+
+/** Two buttons share the row: less inner room than a full-width button. */
+const BUTTON_PADDING = () => ({ paddingHorizontal: screenWidth(40), paddingVertical: screenWidth(35) });
 type FormPart = Part & { form: FormKey; q: number };
 
 /** A red round cross that removes something at once. */
@@ -204,6 +207,7 @@ const QuestionForm = observer(function QuestionForm({ controller, form, q }: For
           ) : (
             <MyElevatedButton
               text={tr('key_submit_exam')}
+              padding={BUTTON_PADDING()}
               onPressed={() => {
                 if (validateQuestion(controller, form, q)) void controller.createExam();
               }}
@@ -214,6 +218,7 @@ const QuestionForm = observer(function QuestionForm({ controller, form, q }: For
         <View style={styles.button}>
           <MyElevatedButton
             text={tr('key_add_question')}
+            padding={BUTTON_PADDING()}
             backgroundColor={Colors.green}
             onPressed={() => {
               if (validateQuestion(controller, form, q)) controller.addQuestion();

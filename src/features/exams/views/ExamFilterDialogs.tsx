@@ -60,59 +60,47 @@ const ChoiceDialog = observer(function ChoiceDialog({ controller, close }: { con
   );
 });
 
-const ClassroomDialog = observer(function ClassroomDialog({ controller, close }: { controller: ExamsController; close: () => void }) {
+/** A filter's choices, or a progress indicator while there are none. */
+function EntriesDialog({ title, testID, entries }: { title: string; testID: string; entries: Entry[] }) {
   return (
-    <FilterCard title={tr('key_filter_by_classroom')} testID="classroom-filter-dialog">
-      {controller.classrooms.length === 0 ? (
+    <FilterCard title={title} testID={testID}>
+      {entries.length === 0 ? (
         <Loading />
       ) : (
         <ScrollView>
-          {controller.classrooms.map((classroom, index) => (
-            <EntryRow
-              key={`${classroom.id ?? 'none'}-${index}`}
-              entry={{
-                key: `classroom-${classroom.id ?? 'none'}`,
-                label: classroom.name ?? '',
-                onPress: () => {
-                  close();
-                  if (classroom.id === undefined) CustomSnackBar.show(SnackBarType.SOMETHING_WRONG);
-                  else void controller.getExamByClassroomIdForAcademic(classroom.id);
-                },
-              }}
-            />
+          {entries.map((entry, index) => (
+            <EntryRow key={`${entry.key}-${index}`} entry={entry} />
           ))}
         </ScrollView>
       )}
     </FilterCard>
   );
+}
+
+/** A choice closes its dialog and runs with its id; one without an id has nothing to send and shows the default error. */
+const choose = (close: () => void, id: number | undefined, run: (id: number) => void) => () => {
+  close();
+  if (id === undefined) CustomSnackBar.show(SnackBarType.SOMETHING_WRONG);
+  else run(id);
+};
+
+const ClassroomDialog = observer(function ClassroomDialog({ controller, close }: { controller: ExamsController; close: () => void }) {
+  const entries = controller.classrooms.map((classroom) => ({
+    key: `classroom-${classroom.id ?? 'none'}`,
+    label: classroom.name ?? '',
+    onPress: choose(close, classroom.id, (id) => void controller.getExamByClassroomIdForAcademic(id)),
+  }));
+  return <EntriesDialog title={tr('key_filter_by_classroom')} testID="classroom-filter-dialog" entries={entries} />;
 });
 
 const SubjectDialog = observer(function SubjectDialog({ controller, close }: { controller: ExamsController; close: () => void }) {
-  return (
-    <FilterCard title={tr('key_filter_by_subject')} testID="subject-filter-dialog">
-      {controller.exams.length === 0 ? (
-        <Loading />
-      ) : (
-        <ScrollView>
-          {/* One entry per subject name among the exams now shown, standing for the first exam that carries it. */}
-          {controller.getUniqueSubjectExams(controller.exams).map((exam, index) => (
-            <EntryRow
-              key={`${exam.subjectName ?? ''}-${index}`}
-              entry={{
-                key: `subject-${exam.subjectId ?? 'none'}`,
-                label: exam.subjectName ?? '',
-                onPress: () => {
-                  close();
-                  if (exam.subjectId === undefined) CustomSnackBar.show(SnackBarType.SOMETHING_WRONG);
-                  else controller.filterExamsBySubject(exam.subjectId);
-                },
-              }}
-            />
-          ))}
-        </ScrollView>
-      )}
-    </FilterCard>
-  );
+  // One entry per subject name among the exams now shown, standing for the first exam that carries it.
+  const entries = controller.getUniqueSubjectExams(controller.exams).map((exam) => ({
+    key: `subject-${exam.subjectId ?? 'none'}`,
+    label: exam.subjectName ?? '',
+    onPress: choose(close, exam.subjectId, (id) => controller.filterExamsBySubject(id)),
+  }));
+  return <EntriesDialog title={tr('key_filter_by_subject')} testID="subject-filter-dialog" entries={entries} />;
 });
 
 /** The academic staff's filter: by classroom (the backend's list) or by subject (the list shown). */
