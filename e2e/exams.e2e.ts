@@ -25,11 +25,17 @@ async function openCategories(page: Page, type: AccountType, language: Language)
   await visible(page, 'categories-grid');
 }
 
-/** Scrolls the screen's list the way a finger or a mouse wheel does (not the page around it). */
-async function scrollDown(page: Page, distance = 1200) {
-  const { width, height } = page.viewportSize()!;
-  await page.mouse.move(width / 2, height / 2);
-  await page.mouse.wheel(0, distance);
+/**
+ * Scrolls a screen to its end, as a finger would: its list, and in the
+ * browser also the page, which the navigator lets grow with a long screen.
+ */
+async function scrollToEnd(page: Page, id: string) {
+  await page.locator(`[data-testid="${id}"]:visible`).first().evaluate((element) => {
+    const scroller = element as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
   await settle(page, 400);
 }
 
@@ -102,7 +108,7 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await fill(page, 'answer-input-0', texts.answer);
     await click(page, 'answer-correct-0');
     const submit = await visible(page, 'submit-exam');
-    await scrollDown(page);
+    await scrollToEnd(page, 'question-editor');
     await app.shot(`exams-teacher-question-2-${language}`);
     await submit.click();
 
@@ -241,7 +247,7 @@ test('the question editor at 375 × 667, in Arabic: every control reachable', as
   await click(page, 'exam-subject-arrow');
   await click(page, 'subject-choice-4');
   const next = await visible(page, 'exam-details-next');
-  await scrollDown(page);
+  await scrollToEnd(page, 'exam-details-form');
   await app.shot('exams-small-details-ar');
   await next.click();
   await click(page, 'add-first-question');
@@ -251,7 +257,7 @@ test('the question editor at 375 × 667, in Arabic: every control reachable', as
   await settle(page, 300);
   await app.shot('exams-small-editor-top-ar');
   const add = await visible(page, 'add-question');
-  await scrollDown(page);
+  await scrollToEnd(page, 'question-editor');
   const box = (await add.boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(667);
   expect(box.x).toBeGreaterThanOrEqual(0);

@@ -1,6 +1,6 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import IcDelete from '@assets/images/svgs/ic_delete.svg';
+import Svg, { Path } from 'react-native-svg';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 
@@ -38,6 +38,16 @@ const BAND_LAYOUT: Record<SwipeDirection, ViewStyle> = {
   startToEnd: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center', paddingHorizontal: 20 },
   down: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: 14 },
 };
+
+/** The bin of the delete picture, drawn in the band's icon colour. */
+function DeleteGlyph({ color, testID }: { color: string; testID?: string }) {
+  return (
+    <Svg width={22} height={22} viewBox="14 14 36 36" testID={testID}>
+      <Path d="M21 22h22M28 22v-3a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v3M24 22l1.5 21a2 2 0 0 0 2 2h9a2 2 0 0 0 2-2L40 22" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path d="M29.5 28v11M34.5 28v11" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </Svg>
+  );
+}
 
 /**
  * The browser fires a click when a mouse drag ends on the element it began
@@ -131,7 +141,7 @@ export function SwipeToDeleteRow({
       testID={testID}
     >
       <View style={[styles.band, BAND_LAYOUT[direction], { backgroundColor: bandColor }]} testID={testID ? `${testID}-band` : undefined}>
-        <IcDelete width={22} height={22} color={iconColor} />
+        <DeleteGlyph color={iconColor} testID={testID ? `${testID}-icon` : undefined} />
       </View>
       <Animated.View
         style={[styles.content, { transform: vertical ? [{ translateY: shift }] : [{ translateX: shift }] }]}

@@ -220,6 +220,7 @@ const QuestionForm = observer(function QuestionForm({ controller, form, q }: For
             text={tr('key_add_question')}
             padding={BUTTON_PADDING()}
             backgroundColor={Colors.green}
+            textColor={Colors.navy}
             onPressed={() => {
               if (validateQuestion(controller, form, q)) controller.addQuestion();
             }}
