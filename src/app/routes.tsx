@@ -20,6 +20,7 @@ import { CalendarView } from '@/features/calendar';
 import { ExamTableView } from '@/features/examSchedule';
 import { SchoolFeesView } from '@/features/schoolFees';
 import { BookDetailsView, DocumentDetailsView, LibraryView, UploadFileView } from '@/features/library';
+import { AddExamDetails, AddExamQuestionView, ExamDetailsView, ExamsdescriptionView, ExamView, ManagerExamsView, MyResultsExamView, QuestionExamView } from '@/features/exams';
 import { MaintenanceView , UpdateView } from '@/features/update';
 
 export type RouteEntry = {
@@ -47,13 +48,13 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.homeworkManager, component: HomeworkManegarview },
   { name: PublicRoutes.libraryManager, component: LibraryView },
   { name: PublicRoutes.teacherClassMate, component: SelectClassAndSectionView },
-  { name: PublicRoutes.createExam, component: PlaceholderView },
-  { name: PublicRoutes.managerExams, component: PlaceholderView },
-  { name: PublicRoutes.exam, component: PlaceholderView },
-  { name: PublicRoutes.examsDescription, component: PlaceholderView },
-  { name: PublicRoutes.examDetails, component: PlaceholderView },
-  { name: PublicRoutes.question, component: PlaceholderView },
-  { name: PublicRoutes.myResults, component: PlaceholderView },
+  { name: PublicRoutes.createExam, component: AddExamDetails },
+  { name: PublicRoutes.managerExams, component: ManagerExamsView },
+  { name: PublicRoutes.exam, component: ExamView },
+  { name: PublicRoutes.examsDescription, component: ExamsdescriptionView },
+  { name: PublicRoutes.examDetails, component: ExamDetailsView },
+  { name: PublicRoutes.question, component: QuestionExamView },
+  { name: PublicRoutes.myResults, component: MyResultsExamView },
 ];
 
 export const internalRoutes: RouteEntry[] = [
@@ -78,7 +79,7 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.takeAttendance, component: AttendanceView },
   { name: InternalRoutes.selectSubject, component: PlaceholderView },
   { name: InternalRoutes.addMarks, component: PlaceholderView },
-  { name: InternalRoutes.addExamQuestion, component: PlaceholderView },
+  { name: InternalRoutes.addExamQuestion, component: AddExamQuestionView },
   { name: InternalRoutes.addHomework, component: AddHomeworkView },
   { name: InternalRoutes.bookDetails, component: BookDetailsView },
   { name: InternalRoutes.documentDetails, component: DocumentDetailsView },

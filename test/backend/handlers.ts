@@ -7,6 +7,7 @@ import { examScheduleHandlers } from './examSchedule';
 import { feesHandlers } from './fees';
 import { homeworkHandlers } from './homework';
 import { libraryHandlers } from './library';
+import { examHandlers } from './exams';
 import { messageHandlers } from './messages';
 import { notificationHandlers } from './notifications';
 import { wallHandlers } from './wall';
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...feesHandlers,
   ...homeworkHandlers,
   ...libraryHandlers,
+  ...examHandlers,
 ];

@@ -12,6 +12,14 @@ export class FakeLocalFiles extends LocalFiles {
     return path;
   }
 
+  override exists(path: string): boolean {
+    return this.files.has(path);
+  }
+
+  override remove(path: string): void {
+    this.files.delete(path);
+  }
+
   async filePart(path: string, name: string, type: string): Promise<FormDataPart> {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`Cannot open file, path = '${path}' (No such file or directory)`);

@@ -10,6 +10,26 @@ export class PlatformLocalFiles extends LocalFiles {
     return { uri: path, name, type };
   }
 
+  override exists(path: string): boolean {
+    if (path === '') return false;
+    if (!path.startsWith('file://')) return true;
+    try {
+      return new File(path).exists;
+    } catch {
+      return false;
+    }
+  }
+
+  override remove(path: string): void {
+    if (!path.startsWith('file://')) return;
+    try {
+      const file = new File(path);
+      if (file.exists) file.delete();
+    } catch (error) {
+      console.log('Error Message: ' + String(error));
+    }
+  }
+
   async remotePart(url: string, name: string, type: string): Promise<FormDataPart> {
     const response = await fetch(url);
     if (response.status !== 200) throw new Error(`Failed to load ${url}: ${response.status}`);

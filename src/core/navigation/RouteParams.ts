@@ -2,6 +2,7 @@ import type { Book } from '@/core/data/models/Book';
 import type { Students } from '@/core/data/models/ClassroomMembersModel';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import type { Document } from '@/core/data/models/Document';
+import type { ExamModel } from '@/core/data/models/ExamModel';
 import type { Post } from '@/core/data/models/Post';
 import type { UserType } from '@/core/enums/UserType';
 import type { InternalRoutes, PublicRoutes, RouteName } from './RouteNames';
@@ -59,6 +60,12 @@ export type BookDetailsParams = { book: Book };
 /** A library document's details. */
 export type DocumentDetailsParams = { document: Document };
 
+/** The exams of one subject, as the student's subject grid opens them. */
+export type ExamsDescriptionParams = { exams: ExamModel[] };
+
+/** One exam's details. */
+export type ExamDetailsParams = { exam: ExamModel };
+
 type NoParams = undefined;
 
 /** Every route and what it is opened with. */
@@ -78,8 +85,8 @@ export type RouteParamList = {
   [PublicRoutes.createExam]: NoParams;
   [PublicRoutes.managerExams]: NoParams;
   [PublicRoutes.exam]: NoParams;
-  [PublicRoutes.examsDescription]: NoParams;
-  [PublicRoutes.examDetails]: NoParams;
+  [PublicRoutes.examsDescription]: ExamsDescriptionParams;
+  [PublicRoutes.examDetails]: ExamDetailsParams;
   [PublicRoutes.question]: NoParams;
   [PublicRoutes.myResults]: NoParams;
   [InternalRoutes.splash]: NoParams;

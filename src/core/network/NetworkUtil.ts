@@ -1,8 +1,6 @@
 import { backendOrigin } from '@/core/config/AppConfig';
 import { RequestType } from '@/core/enums/RequestType';
-import { LocalFiles } from '@/core/files/LocalFiles';
-import { PlatformLocalFiles } from '@/core/files/PlatformLocalFiles';
-import { Get } from '@/core/registry/Get';
+import { currentLocalFiles } from '@/core/files/currentLocalFiles';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import type { Headers } from './NetworkConfig';
 import { isTrustedPictureAddress, trustedPictureAddress, webAddress } from './trustedAddress';
@@ -26,8 +24,7 @@ const lastSegment = (path: string): string => {
   return segments[segments.length - 1] ?? clean;
 };
 
-const localFiles = (): LocalFiles => Get.maybeFind(LocalFiles) ?? defaultLocalFiles;
-const defaultLocalFiles = new PlatformLocalFiles();
+const localFiles = currentLocalFiles;
 
 /** Header map without "Content-Type", so the platform writes the multipart boundary itself. */
 const multipartHeaders = (headers: Headers): Headers => {

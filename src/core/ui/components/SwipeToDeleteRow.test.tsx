@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { Path } from 'react-native-svg';
 import { LocaleStore, type LocaleName } from '@/core/translation/LocaleStore';
 import { swipe } from '@test/support/swipe';
 import { SwipeToDeleteRow, type SwipeDirection, type SwipeToDeleteRowProps } from './SwipeToDeleteRow';
@@ -88,6 +89,16 @@ test.each([
 ])('$direction: the icon sits where the swipe uncovers the band', ({ direction, layout }) => {
   show({ direction, bandColor: '#FF4949', iconColor: '#FFFFFF' });
   expect(StyleSheet.flatten(screen.getByTestId('row-band').props.style)).toMatchObject({ ...layout, backgroundColor: '#FF4949' });
+});
+
+test.each([
+  { iconColor: undefined, drawn: '#FF0000' },
+  { iconColor: '#FFFFFF', drawn: '#FFFFFF' },
+])('the band’s delete icon is drawn in $drawn', ({ iconColor, drawn }) => {
+  show({ iconColor });
+  const strokes = screen.UNSAFE_getAllByType(Path).map((path) => path.props.stroke);
+  expect(strokes.length).toBeGreaterThan(0);
+  expect(new Set(strokes)).toEqual(new Set([drawn]));
 });
 
 test('a row that cannot be deleted shows no band and takes no swipe', () => {

@@ -1,6 +1,6 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
-import IcDelete from '@assets/images/svgs/ic_delete.svg';
+import { Animated, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 
@@ -29,8 +29,6 @@ export type SwipeToDeleteRowProps = {
   bandColor?: string;
   /** The delete icon on the band (default red 0xFFFF0000). */
   iconColor?: string;
-  /** Drawn on the band instead of the delete picture (for a band the picture does not show on). */
-  icon?: ReactNode;
   testID?: string;
 };
 
@@ -41,6 +39,41 @@ const BAND_LAYOUT: Record<SwipeDirection, ViewStyle> = {
   down: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: 14 },
 };
 
+/** The bin of the delete picture, drawn in the band's icon colour. */
+function DeleteGlyph({ color, testID }: { color: string; testID?: string }) {
+  return (
+    <Svg width={22} height={22} viewBox="14 14 36 36" testID={testID}>
+      <Path d="M21 22h22M28 22v-3a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v3M24 22l1.5 21a2 2 0 0 0 2 2h9a2 2 0 0 0 2-2L40 22" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path d="M29.5 28v11M34.5 28v11" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </Svg>
+  );
+}
+
+/**
+ * The browser fires a click when a mouse drag ends on the element it began
+ * on, so a swipe over a pressable row would also open it. While a swipe
+ * runs clicks are stopped before they reach the page; the one that ends the
+ * swipe arrives right after the release, later ones are taps again.
+ */
+let releaseHeldClicks: (() => void) | undefined;
+
+function holdClicks(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  releaseHeldClicks?.();
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  document.addEventListener('click', stop, true);
+  releaseHeldClicks = () => document.removeEventListener('click', stop, true);
+}
+
+function letClicksThrough(): void {
+  const release = releaseHeldClicks;
+  releaseHeldClicks = undefined;
+  if (release) setTimeout(release, 0);
+}
+
 /** A row that can be swiped away to delete it, after a confirmation. */
 export function SwipeToDeleteRow({
   children,
@@ -50,7 +83,6 @@ export function SwipeToDeleteRow({
   direction = 'endToStart',
   bandColor = '#F5F5F5',
   iconColor = '#FF0000',
-  icon,
   testID,
 }: SwipeToDeleteRowProps) {
   const [shift] = useState(() => new Animated.Value(0));
@@ -75,15 +107,20 @@ export function SwipeToDeleteRow({
     const handlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) =>
         enabled && along(gesture) * sign > 12 && Math.abs(along(gesture)) > Math.abs(across(gesture)) * 1.5,
+      onPanResponderGrant: holdClicks,
       onPanResponderMove: (_event, gesture) => {
         const moved = along(gesture);
         shift.setValue(moved * sign > 0 ? moved : 0);
       },
       onPanResponderRelease: (_event, gesture) => {
+        letClicksThrough();
         if (along(gesture) * sign > travel * 0.35) void complete();
         else settle(0);
       },
-      onPanResponderTerminate: () => settle(0),
+      onPanResponderTerminate: () => {
+        letClicksThrough();
+        settle(0);
+      },
     });
     return { handlers, complete };
   }, [shift, size, confirm, onDismissed, enabled, vertical, sign]);
@@ -104,7 +141,7 @@ export function SwipeToDeleteRow({
       testID={testID}
     >
       <View style={[styles.band, BAND_LAYOUT[direction], { backgroundColor: bandColor }]} testID={testID ? `${testID}-band` : undefined}>
-        {icon ?? <IcDelete width={22} height={22} color={iconColor} />}
+        <DeleteGlyph color={iconColor} testID={testID ? `${testID}-icon` : undefined} />
       </View>
       <Animated.View
         style={[styles.content, { transform: vertical ? [{ translateY: shift }] : [{ translateX: shift }] }]}

@@ -6,6 +6,7 @@ import { TextStyleType } from '@/core/enums/TextStyleType';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
+import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { screenWidth } from '@/core/utils/screen';
 import { DialogButton } from './DialogButton';
 
@@ -46,3 +47,31 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
 });
+
+/** Opens the delete confirmation with `message`; resolves true on yes, false on no or when it is closed any other way. */
+export function askConfirmDelete(message: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (yes: boolean) => {
+      if (answered) return;
+      answered = true;
+      resolve(yes);
+    };
+    const close = DialogLayer.open(
+      () => (
+        <ConfirmDeleteDialog
+          message={message}
+          onYes={() => {
+            answer(true);
+            close();
+          }}
+          onNo={() => {
+            answer(false);
+            close();
+          }}
+        />
+      ),
+      { onClosed: () => answer(false) },
+    );
+  });
+}

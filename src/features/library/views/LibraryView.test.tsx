@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { DataType } from '@/core/enums/DataType';
@@ -52,7 +53,8 @@ describe('what each account sees', () => {
     expect(screen.getByTestId('library-add')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('book-1-band').props.style)).toMatchObject({ justifyContent: 'flex-start', backgroundColor: '#FF4949' });
     expect(StyleSheet.flatten(screen.getByTestId('document-5-band').props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'flex-end' });
-    expect(within(screen.getByTestId('document-5-band')).getByTestId('white-delete-icon')).toBeTruthy();
+    const bin = within(screen.getByTestId('document-5-band')).getByTestId('document-5-icon');
+    expect(new Set(within(bin).UNSAFE_getAllByType(Path).map((path) => path.props.stroke))).toEqual(new Set(['#FFFFFF']));
     fireEvent.press(screen.getByTestId('library-filter'));
     expect(screen.getByTestId('subject-filter-dialog')).toBeTruthy();
   });

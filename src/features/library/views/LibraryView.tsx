@@ -26,7 +26,7 @@ import type { LibraryItem } from '@/core/data/models/LibraryItem';
 import { LibraryController } from '../controller/LibraryController';
 import { fileAddress } from '../controller/libraryFiles';
 import { confirmDelete, openFilter } from './libraryDialogs';
-import { DocumentRowTransfer, WhiteDeleteIcon } from './TransferControls';
+import { DocumentRowTransfer } from './TransferControls';
 
 /** Book names of this many characters or more run on one line that scrolls sideways. */
 export const LONG_BOOK_NAME = 35;
@@ -44,7 +44,7 @@ function DeletableItem({ item, enabled, remove, direction, children, testID }: {
       enabled={enabled && item.id !== undefined}
       direction={direction}
       bandColor={Colors.red}
-      icon={<WhiteDeleteIcon />}
+      iconColor={Colors.white}
       confirm={confirm}
       onDismissed={dismissed}
       testID={testID}

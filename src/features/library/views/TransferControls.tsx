@@ -3,7 +3,6 @@ import IcOpenFile from '@assets/images/svgs/ic_open_file.svg';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
@@ -14,22 +13,6 @@ import { screenWidth } from '@/core/utils/screen';
 import type { LibraryController } from '../controller/LibraryController';
 
 type FileProps = { controller: LibraryController; address: string; name: string; testID: string };
-
-/** A white bin on the red band of a row being swiped away. */
-export function WhiteDeleteIcon({ size = 24 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="white-delete-icon">
-      <Path
-        d="M4 7h16M10 7V5a1 1 0 0 1 1-1h2a1 1 0 0 1 1 1v2M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12M10 11v6M14 11v6"
-        stroke={Colors.white}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
 
 /**
  * A document row's control: open when a copy exists, the ring with the

@@ -9,7 +9,7 @@ import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
-import { ConfirmDeleteDialog } from '@/core/ui/dialogs/ConfirmDeleteDialog';
+import { askConfirmDelete } from '@/core/ui/dialogs/ConfirmDeleteDialog';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { ReadMore } from '@/core/ui/display/ReadMore';
 import { fontFor } from '@/core/ui/fonts';
@@ -28,32 +28,7 @@ export function openComments(post: Post): () => void {
 }
 
 /** Asks before a comment is deleted; closing the dialog any other way counts as no. */
-function askDeleteComment(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (yes: boolean) => {
-      if (answered) return;
-      answered = true;
-      resolve(yes);
-    };
-    const close = DialogLayer.open(
-      () => (
-        <ConfirmDeleteDialog
-          message={tr('key_are_you_sure_delete_this_comment')}
-          onYes={() => {
-            answer(true);
-            close();
-          }}
-          onNo={() => {
-            answer(false);
-            close();
-          }}
-        />
-      ),
-      { kind: 'dialog', onClosed: () => answer(false) },
-    );
-  });
-}
+const askDeleteComment = () => askConfirmDelete(tr('key_are_you_sure_delete_this_comment'));
 
 const CommentRow = observer(function CommentRow({ comment, controller, fallbackGender }: { comment: CommentModel; controller: ShowCommentController; fallbackGender: boolean }) {
   return (
