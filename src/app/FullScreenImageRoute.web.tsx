@@ -1,18 +1,12 @@
-import React, { lazy, Suspense } from 'react';
-import { View } from 'react-native';
 import { Colors } from '@/core/ui/colors';
+import { onDemand } from './onDemand';
 
-// The picture viewer brings the gesture library, about a tenth of the browser's
-// start-up code: it loads when a picture is first opened.
-const FullScreenImageView = lazy(() =>
-  import('@/core/ui/display/FullScreenImageView').then((module) => ({ default: module.FullScreenImageView })),
+/**
+ * The picture viewer's route in the browser: it brings the gesture library,
+ * about a tenth of the start-up code, so it loads when a picture is first opened.
+ */
+export const FullScreenImageRoute = onDemand(
+  () => import('@/core/ui/display/FullScreenImageView'),
+  (module) => module.FullScreenImageView,
+  Colors.gallery,
 );
-
-/** The picture viewer's route in the browser, loaded on first use. */
-export function FullScreenImageRoute() {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: Colors.gallery }} />}>
-      <FullScreenImageView />
-    </Suspense>
-  );
-}

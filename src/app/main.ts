@@ -12,7 +12,8 @@ import { PROTECTED_KEYS } from '@/core/storage/PreferenceKeys';
 import { ProtectedStore } from '@/core/storage/ProtectedStore';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { AuthRepository } from '@/core/data/repository/AuthRepository';
-import { CalendarRepository } from '@/features/calendar';
+// The repository alone: in the browser the calendar's screens load on demand.
+import { CalendarRepository } from '@/features/calendar/repository/CalendarRepository';
 import { CLassroomRepository } from '@/core/data/repository/CLassroomRepository';
 import { goToMainView } from '@/features/main';
 import { NotificationRepository } from '@/features/notifications';

@@ -1,11 +1,9 @@
 import type { ComponentType } from 'react';
 import { InternalRoutes, PublicRoutes, type RouteName } from '@/core/navigation/RouteNames';
-import { FullScreenImageRoute } from '@/app/FullScreenImageRoute';
+import { FullScreenImageRoute } from './FullScreenImageRoute';
 import { PlaceholderView } from '@/core/ui/PlaceholderView';
-import { ShowAttendanceView } from '@/features/attendance';
-import { ChatView , MyChatsView , NewChatView , PersonsRoute } from '@/features/chats';
-import { AttendanceView, ClassRoomView, SelectClassAndSectionView } from '@/features/classroom';
-import { NotificationsView , PostReviewView } from '@/features/notifications';
+import { ChatView, MyChatsView, NewChatView, PersonsRoute } from '@/features/chats';
+import { NotificationsView, PostReviewView } from '@/features/notifications';
 import { ChooseProfileView } from '@/features/chooseProfile';
 import { HomeView } from '@/features/home';
 import { IntroView } from '@/features/intro';
@@ -13,15 +11,33 @@ import { LoginView } from '@/features/login';
 import { MainView } from '@/features/main';
 import { SplashView } from '@/features/splash';
 import { EditProfileView, ProfileRoute } from '@/features/profile';
-import { AddHomeworkView, HomeworkManegarview, HomeworkView } from '@/features/homework';
 import { SchoolView } from '@/features/school';
 import { CreatePostView } from '@/features/wall';
-import { CalendarView } from '@/features/calendar';
-import { ExamTableView } from '@/features/examSchedule';
-import { SchoolFeesView } from '@/features/schoolFees';
-import { BookDetailsView, DocumentDetailsView, LibraryView, UploadFileView } from '@/features/library';
-import { AddExamDetails, AddExamQuestionView, ExamDetailsView, ExamsdescriptionView, ExamView, ManagerExamsView, MyResultsExamView, QuestionExamView } from '@/features/exams';
-import { MaintenanceView , UpdateView } from '@/features/update';
+import { MaintenanceView, UpdateView } from '@/features/update';
+import {
+  AddExamDetails,
+  AddExamQuestionView,
+  AddHomeworkView,
+  AttendanceView,
+  BookDetailsView,
+  CalendarView,
+  ClassRoomView,
+  DocumentDetailsView,
+  ExamDetailsView,
+  ExamsdescriptionView,
+  ExamTableView,
+  ExamView,
+  HomeworkManegarview,
+  HomeworkView,
+  LibraryView,
+  ManagerExamsView,
+  MyResultsExamView,
+  QuestionExamView,
+  SchoolFeesView,
+  SelectClassAndSectionView,
+  ShowAttendanceView,
+  UploadFileView,
+} from './schoolScreens';
 
 export type RouteEntry = {
   name: RouteName;

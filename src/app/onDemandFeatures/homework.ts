@@ -1,0 +1,2 @@
+// The homework feature as one on-demand chunk of the browser build.
+export * from '@/features/homework';

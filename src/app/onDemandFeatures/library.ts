@@ -1,0 +1,2 @@
+// The library feature as one on-demand chunk of the browser build.
+export * from '@/features/library';

@@ -1,0 +1,35 @@
+import { onDemand } from './onDemand';
+
+// In the browser each school-records and learning feature loads the first
+// time one of its screens opens, so the start-up code carries none of them.
+const attendance = () => import('./onDemandFeatures/attendance');
+const calendar = () => import('./onDemandFeatures/calendar');
+const classroom = () => import('./onDemandFeatures/classroom');
+const examSchedule = () => import('./onDemandFeatures/examSchedule');
+const exams = () => import('./onDemandFeatures/exams');
+const homework = () => import('./onDemandFeatures/homework');
+const library = () => import('./onDemandFeatures/library');
+const schoolFees = () => import('./onDemandFeatures/schoolFees');
+
+export const ShowAttendanceView = onDemand(attendance, (m) => m.ShowAttendanceView);
+export const CalendarView = onDemand(calendar, (m) => m.CalendarView);
+export const AttendanceView = onDemand(classroom, (m) => m.AttendanceView);
+export const ClassRoomView = onDemand(classroom, (m) => m.ClassRoomView);
+export const SelectClassAndSectionView = onDemand(classroom, (m) => m.SelectClassAndSectionView);
+export const ExamTableView = onDemand(examSchedule, (m) => m.ExamTableView);
+export const AddExamDetails = onDemand(exams, (m) => m.AddExamDetails);
+export const AddExamQuestionView = onDemand(exams, (m) => m.AddExamQuestionView);
+export const ExamDetailsView = onDemand(exams, (m) => m.ExamDetailsView);
+export const ExamsdescriptionView = onDemand(exams, (m) => m.ExamsdescriptionView);
+export const ExamView = onDemand(exams, (m) => m.ExamView);
+export const ManagerExamsView = onDemand(exams, (m) => m.ManagerExamsView);
+export const MyResultsExamView = onDemand(exams, (m) => m.MyResultsExamView);
+export const QuestionExamView = onDemand(exams, (m) => m.QuestionExamView);
+export const AddHomeworkView = onDemand(homework, (m) => m.AddHomeworkView);
+export const HomeworkManegarview = onDemand(homework, (m) => m.HomeworkManegarview);
+export const HomeworkView = onDemand(homework, (m) => m.HomeworkView);
+export const BookDetailsView = onDemand(library, (m) => m.BookDetailsView);
+export const DocumentDetailsView = onDemand(library, (m) => m.DocumentDetailsView);
+export const LibraryView = onDemand(library, (m) => m.LibraryView);
+export const UploadFileView = onDemand(library, (m) => m.UploadFileView);
+export const SchoolFeesView = onDemand(schoolFees, (m) => m.SchoolFeesView);
