@@ -14,6 +14,7 @@ import { EditProfileView, ProfileRoute } from '@/features/profile';
 import { SchoolView } from '@/features/school';
 import { CreatePostView } from '@/features/wall';
 import { MaintenanceView , UpdateView } from '@/features/update';
+import { AddMarksRoute, ResultsView, SelectSubjectView } from '@/features/marks';
 
 /** "/LibraryView" and "/LibraryManegarView" open the same library screen. */
 const LibraryScreen: ComponentType = PlaceholderView;
@@ -36,7 +37,7 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.library, component: LibraryScreen },
   { name: PublicRoutes.attendance, component: PlaceholderView },
   { name: PublicRoutes.homework, component: PlaceholderView },
-  { name: PublicRoutes.results, component: PlaceholderView },
+  { name: PublicRoutes.results, component: ResultsView },
   { name: PublicRoutes.classRoom, component: PlaceholderView },
   { name: PublicRoutes.examTable, component: PlaceholderView },
   { name: PublicRoutes.schoolFees, component: PlaceholderView },
@@ -72,8 +73,8 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade' },
   { name: InternalRoutes.update, component: UpdateView },
   { name: InternalRoutes.takeAttendance, component: PlaceholderView },
-  { name: InternalRoutes.selectSubject, component: PlaceholderView },
-  { name: InternalRoutes.addMarks, component: PlaceholderView },
+  { name: InternalRoutes.selectSubject, component: SelectSubjectView },
+  { name: InternalRoutes.addMarks, component: AddMarksRoute },
   { name: InternalRoutes.addExamQuestion, component: PlaceholderView },
   { name: InternalRoutes.addHomework, component: PlaceholderView },
   { name: InternalRoutes.bookDetails, component: PlaceholderView },

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
 import { classroomHandlers } from './classroom';
+import { marksHandlers } from './marks';
 import { messageHandlers } from './messages';
 import { notificationHandlers } from './notifications';
 import { wallHandlers } from './wall';
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...notificationHandlers,
   ...messageHandlers,
   ...classroomHandlers,
+  ...marksHandlers,
   ...wallHandlers,
 ];

@@ -1,4 +1,5 @@
 import type { Students } from '@/core/data/models/ClassroomMembersModel';
+import type { MarksSettings } from '@/core/data/models/MarksSettings';
 import type { Post } from '@/core/data/models/Post';
 import type { UserType } from '@/core/enums/UserType';
 import type { InternalRoutes, PublicRoutes, RouteName } from './RouteNames';
@@ -47,6 +48,9 @@ export type FullScreenImageParams = { images: string[]; initialIndex: number };
 /** Marks entry's subject choice: the section's students that the classroom screen holds. */
 export type SelectSubjectParams = { students: Students[] };
 
+/** Marks entry: the settings subject selection received, the section's students and the chosen subject's index in the settings. */
+export type AddMarksParams = { settings: MarksSettings; students: Students[]; subjectIndex: number };
+
 type NoParams = undefined;
 
 /** Every route and what it is opened with. */
@@ -91,7 +95,7 @@ export type RouteParamList = {
   [InternalRoutes.notSupported]: NoParams;
   [InternalRoutes.takeAttendance]: NoParams;
   [InternalRoutes.selectSubject]: SelectSubjectParams;
-  [InternalRoutes.addMarks]: NoParams;
+  [InternalRoutes.addMarks]: AddMarksParams;
   [InternalRoutes.addExamQuestion]: NoParams;
   [InternalRoutes.addHomework]: NoParams;
   [InternalRoutes.bookDetails]: NoParams;

@@ -35,15 +35,19 @@ const NUMBER_KEYBOARDS: KeyboardTypeOptions[] = ['number-pad', 'numeric'];
 export const isNumberKeyboard = (keyboardType: KeyboardTypeOptions | undefined) =>
   keyboardType != null && NUMBER_KEYBOARDS.includes(keyboardType);
 
-/**
- * Keeps the digits 0-9 only. Arabic-Indic digits, which Arabic keyboards
- * type, become the same digits instead of being thrown away.
- */
-export function digitsOnly(text: string): string {
+/** Arabic-Indic digits (and their Persian forms), which Arabic keyboards type, as the digits 0-9; the rest unchanged. */
+export function westernDigits(text: string): string {
   return text
     .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/[^0-9]/g, '');
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+}
+
+/**
+ * Keeps the digits 0-9 only. Arabic-Indic digits become the same digits
+ * instead of being thrown away.
+ */
+export function digitsOnly(text: string): string {
+  return westernDigits(text).replace(/[^0-9]/g, '');
 }
 
 /** How many lines the field shows: a secret field always one, else `maxLines` or one. */
