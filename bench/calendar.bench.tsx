@@ -4,21 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { MonthCalendar } from '@/core/ui/calendar/MonthCalendar';
 import { dayKey } from '@/core/utils/days';
-import { printTable } from './table';
-
-/** Median ms of each run, measured in turns so that a change in the machine's load hits all of them alike. */
-function interleavedMedians(runs: (() => void)[], rounds = 101): number[] {
-  for (let index = 0; index < 20; index++) runs.forEach((run) => run());
-  const times = runs.map(() => [] as number[]);
-  for (let round = 0; round < rounds; round++) {
-    runs.forEach((run, index) => {
-      const start = process.hrtime.bigint();
-      run();
-      times[index].push(Number(process.hrtime.bigint() - start) / 1e6);
-    });
-  }
-  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
-}
+import { interleavedMedians, printTable } from './table';
 
 /** The least any tappable month grid draws: six rows of seven pressable day numbers. */
 function BareGrid() {

@@ -19,3 +19,17 @@ export function medianMs(run: () => void, rounds = 41): number {
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
 }
+
+/** Median ms of each run, measured in turns so that a change in the machine's load hits all of them alike. */
+export function interleavedMedians(runs: (() => void)[], rounds = 101): number[] {
+  for (let index = 0; index < 20; index++) runs.forEach((run) => run());
+  const times = runs.map(() => [] as number[]);
+  for (let round = 0; round < rounds; round++) {
+    runs.forEach((run, index) => {
+      const start = process.hrtime.bigint();
+      run();
+      times[index].push(Number(process.hrtime.bigint() - start) / 1e6);
+    });
+  }
+  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+}

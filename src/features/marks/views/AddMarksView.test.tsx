@@ -95,7 +95,7 @@ describe('maxima', () => {
     await openMarksEntry(subject);
     type(0, column, text);
     expect(cellText(0, column)).toBe(text);
-    expect(screen.getByTestId(`mark-cell-0-${column}-box`)).toHaveStyle({ borderColor: 'transparent' });
+    expect(screen.getByTestId(`mark-cell-0-${column}`)).toHaveStyle({ borderColor: 'transparent' });
     expect(ToastLayer.notifications).toHaveLength(0);
   });
 
@@ -110,7 +110,7 @@ describe('maxima', () => {
     type(0, column, text);
     expect(screen.getByText(message)).toBeTruthy();
     expect(cellText(0, column)).toBe('');
-    expect(screen.getByTestId(`mark-cell-0-${column}-box`)).toHaveStyle({ borderColor: '#FF4949' });
+    expect(screen.getByTestId(`mark-cell-0-${column}`)).toHaveStyle({ borderColor: '#FF4949' });
     expect(cellText(1, column)).toBe('0');
   });
 
@@ -122,10 +122,10 @@ describe('maxima', () => {
     type(0, 3, '12.5.');
     expect(cellText(0, 3)).toBe('12.5');
     type(0, 3, '50');
-    expect(screen.getByTestId('mark-cell-0-3-box')).toHaveStyle({ borderColor: '#FF4949' });
+    expect(screen.getByTestId('mark-cell-0-3')).toHaveStyle({ borderColor: '#FF4949' });
     type(0, 3, '٣٥');
     expect(cellText(0, 3)).toBe('35');
-    expect(screen.getByTestId('mark-cell-0-3-box')).toHaveStyle({ borderColor: 'transparent' });
+    expect(screen.getByTestId('mark-cell-0-3')).toHaveStyle({ borderColor: 'transparent' });
   });
 });
 

@@ -13,7 +13,8 @@ import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { screenWidth } from '@/core/utils/screen';
 import { AddMarksController } from '../controller/AddMarksController';
-import { NumberInputField } from './NumberInputField';
+import { cellTextStyle, NumberInputField } from './NumberInputField';
+import { pageStyle } from './pageStyle';
 
 /** Sizes of the grid, as fractions of the screen's short side. */
 const rowHeight = () => screenWidth(7.5);
@@ -32,6 +33,7 @@ function HeaderCell({ text }: { text: string }) {
 export const MarksGrid = observer(function MarksGrid({ controller }: { controller: AddMarksController }) {
   const width = screenWidth(1);
   const rows = controller.cellControllers;
+  const cellStyle = cellTextStyle(rowHeight());
   return (
     <View style={styles.grid} testID="marks-grid">
       <View style={{ width: (2 * width) / 5 }}>
@@ -54,9 +56,7 @@ export const MarksGrid = observer(function MarksGrid({ controller }: { controlle
           <View key={item.id} style={{ width: columnWidth() }}>
             <HeaderCell text={controller.columnName(column)} />
             {rows.map((_cells, row) => (
-              <View key={row} style={[styles.cellSlot, { height: rowHeight() }]}>
-                <NumberInputField controller={controller} row={row} column={column} />
-              </View>
+              <NumberInputField key={row} controller={controller} row={row} column={column} textStyle={cellStyle} />
             ))}
           </View>
         ))}
@@ -85,7 +85,7 @@ export const AddMarksView = observer(function AddMarksView({ settings, students,
   const controller = useController(AddMarksController, () => new AddMarksController(settings, students, subjectIndex));
   const title = `${tr('key_add_marks')} - ${controller.subjectName}`;
   return (
-    <View style={styles.page} testID="add-marks-view">
+    <View style={pageStyle} testID="add-marks-view">
       <MyAppBar title={title} />
       {controller.sectionStudents.length === 0 ? (
         <View style={styles.center}>
@@ -123,12 +123,10 @@ export function AddMarksRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   grid: { flexDirection: 'row' },
   headerCell: { alignItems: 'center', justifyContent: 'center' },
   nameCell: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#BCBCBC66' },
-  cellSlot: { padding: 5 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', gap: 12 },
   outlined: { borderRadius: 15, borderWidth: 1, borderColor: Colors.navy, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },

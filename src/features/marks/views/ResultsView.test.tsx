@@ -46,14 +46,35 @@ const markRequests = async () => (await requests.to('marks/student-mark')).map((
 const rowTexts = () =>
   screen.getAllByTestId(/^mark-row-\d+$/).map((row) => within(row).queryAllByText(/.*/).map((text) => text.props.children as string));
 
-describe('a student’s result', () => {
-  test('a passed result: the greeting, one row per distribution, the totals and a green "Passing"', async () => {
-    await openAs('student', PublicRoutes.results);
-    expect((await requests.to('marks/get-semesters-and-subjects')).map((entry) => entry.body)).toEqual([{ student_id: '11' }]);
+describe('whose result', () => {
+  test.each([
+    ['student', '11', 'Lina Haddad'],
+    ['student_parent', '12', 'Sami Khalil'],
+  ] as const)('a %s asks with the id %s and the greeting names %s', async (guard, id, name) => {
+    await openAs(guard, PublicRoutes.results);
+    expect((await requests.to('marks/get-semesters-and-subjects')).map((entry) => entry.body)).toEqual([{ student_id: id }]);
     await viewResult('First semester', 'Mathematics');
-    expect(await markRequests()).toEqual([{ semester_id: '1', student_id: '11', subject_id: '1' }]);
-    expect(within(screen.getByTestId('student-mark-header')).getByText('Whish you the best always ')).toBeTruthy();
-    expect(within(screen.getByTestId('student-mark-header')).getByText('Lina Haddad ')).toBeTruthy();
+    expect(await markRequests()).toEqual([{ semester_id: '1', student_id: id, subject_id: '1' }]);
+    const header = screen.getByTestId('student-mark-header');
+    expect(within(header).getByText('Whish you the best always ')).toBeTruthy();
+    expect(within(header).getByText(`${name} `)).toBeTruthy();
+  });
+
+  test('a parent without a chosen child asks with the id 0', async () => {
+    signInAs('student_parent');
+    await Get.find(PlainStore).remove('selected_son');
+    expect(Get.find(SharedPrefrenceRepository).getSelectedSon()).toBeUndefined();
+    await renderApp(PublicRoutes.results);
+    await settle();
+    expect((await requests.to('marks/get-semesters-and-subjects')).map((entry) => entry.body)).toEqual([{ student_id: '0' }]);
+    expect(controller().studentName).toBe('');
+  });
+});
+
+describe('a student’s result', () => {
+  test('a passed result: one row per distribution, the totals and a green "Passing"', async () => {
+    await openAs('student', PublicRoutes.results);
+    await viewResult('First semester', 'Mathematics');
     expect(screen.getByText('Great')).toBeTruthy();
     expect(rowTexts()).toEqual([
       ['Midterm exam', '30', '27'],
@@ -155,24 +176,11 @@ describe('a student’s result', () => {
 });
 
 describe('a parent', () => {
-  test('sees the chosen child’s result under the child’s name, asked for with the child’s id; halves as two decimals', async () => {
+  test('sees the chosen child’s marks with halves as two decimals', async () => {
     await openAs('student_parent', PublicRoutes.results);
-    expect((await requests.to('marks/get-semesters-and-subjects')).map((entry) => entry.body)).toEqual([{ student_id: '12' }]);
     await viewResult('First semester', 'Mathematics');
-    expect(await markRequests()).toEqual([{ semester_id: '1', student_id: '12', subject_id: '1' }]);
-    expect(within(screen.getByTestId('student-mark-header')).getByText('Sami Khalil ')).toBeTruthy();
     expect(rowTexts().map((row) => row[2])).toEqual(['25.50', '12', '14.50', '31']);
     expect(within(screen.getByTestId('summary-total')).getByText('83')).toBeTruthy();
-  });
-
-  test('without a chosen child asks with the id 0', async () => {
-    signInAs('student_parent');
-    await Get.find(PlainStore).remove('selected_son');
-    expect(Get.find(SharedPrefrenceRepository).getSelectedSon()).toBeUndefined();
-    await renderApp(PublicRoutes.results);
-    await settle();
-    expect((await requests.to('marks/get-semesters-and-subjects')).map((entry) => entry.body)).toEqual([{ student_id: '0' }]);
-    expect(controller().studentName).toBe('');
   });
 });
 

@@ -19,47 +19,61 @@ import type { Semesters, Subjects } from '../models/SemestersAndSubjects';
 import { ConfettiBurst } from './ConfettiBurst';
 import { StudentMarkHeader } from './StudentMarkHeader';
 import { StudentMarkView } from './StudentMarkView';
+import { pageStyle } from './pageStyle';
 
-function PickerBar({ text, open, onPress, testID }: { text: string; open: boolean; onPress: () => void; testID: string }) {
+type PickerProps = {
+  /** The bar's text: the choice, or what to choose. */
+  text: string;
+  open: boolean;
+  onToggle: () => void;
+  /** The rows of the unfolded list. */
+  names: string[];
+  onChoose: (index: number) => void;
+  /** A grey line also after the last row (between rows always). */
+  lineAfterLast: boolean;
+  /** `<testID>-picker` for the bar, `<testID>-option` for the list. */
+  testID: string;
+};
+
+/** A picker: the bar with the down arrow, and below it while unfolded the list to choose from. */
+function Picker({ text, open, onToggle, names, onChoose, lineAfterLast, testID }: PickerProps) {
   const arrow = screenWidth(18);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ expanded: open }}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.bar, { paddingHorizontal: screenWidth(25), paddingVertical: screenWidth(28) }, pressed && styles.pressed]}
-    >
-      <View style={styles.barText}>
-        <CustomText text={text} styleType={TextStyleType.SUBTITLE} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
-      </View>
-      <View style={open ? styles.turned : undefined}>
-        <IcDown width={arrow} height={arrow} />
-      </View>
-    </Pressable>
-  );
-}
-
-/** The unfolded list of a picker: one row per entry, a grey line between rows (`lineAfterLast` also after the last). */
-function PickerList({ names, onChoose, lineAfterLast, testID }: { names: string[]; onChoose: (index: number) => void; lineAfterLast: boolean; testID: string }) {
-  return (
-    <View style={[styles.list, { paddingHorizontal: screenWidth(25), marginTop: -screenWidth(60) }]} testID={testID}>
-      {names.map((name, index) => (
-        <View key={index}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            onPress={() => onChoose(index)}
-            style={({ pressed }) => [{ paddingVertical: screenWidth(30) }, pressed && styles.pressed]}
-            testID={`${testID}-${index}`}
-          >
-            <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} textAlign={startAlign()} />
-          </Pressable>
-          {lineAfterLast || index < names.length - 1 ? <View style={styles.line} /> : null}
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        testID={`${testID}-picker`}
+        style={({ pressed }) => [styles.bar, { paddingHorizontal: screenWidth(25), paddingVertical: screenWidth(28) }, pressed && styles.pressed]}
+      >
+        <View style={styles.barText}>
+          <CustomText text={text} styleType={TextStyleType.SUBTITLE} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
         </View>
-      ))}
-    </View>
+        <View style={open ? styles.turned : undefined}>
+          <IcDown width={arrow} height={arrow} />
+        </View>
+      </Pressable>
+      {open ? (
+        <View style={[styles.list, { paddingHorizontal: screenWidth(25), marginTop: -screenWidth(60) }]} testID={`${testID}-option`}>
+          {names.map((name, index) => (
+            <View key={index}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                onPress={() => onChoose(index)}
+                style={({ pressed }) => [{ paddingVertical: screenWidth(30) }, pressed && styles.pressed]}
+                testID={`${testID}-option-${index}`}
+              >
+                <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} textAlign={startAlign()} />
+              </Pressable>
+              {lineAfterLast || index < names.length - 1 ? <View style={styles.line} /> : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -77,34 +91,24 @@ const ResultsContent = observer(function ResultsContent({ controller }: { contro
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.getData()} colors={[Colors.navy]} tintColor={Colors.navy} />}
     >
       {showHeader ? <StudentMarkHeader name={controller.studentName} /> : null}
-      <PickerBar
+      <Picker
         text={selectedSemester === NONE_CHOSEN ? tr('key_select_semester') : semesterName(semesters[selectedSemester], isEnglish)}
         open={controller.isSemesterListOpen}
-        onPress={() => controller.toggleSemesterList()}
-        testID="semester-picker"
+        onToggle={() => controller.toggleSemesterList()}
+        names={semesters.map((semester) => semesterName(semester, isEnglish))}
+        onChoose={(index) => controller.selectSemester(index)}
+        lineAfterLast
+        testID="semester"
       />
-      {controller.isSemesterListOpen ? (
-        <PickerList
-          names={semesters.map((semester) => semesterName(semester, isEnglish))}
-          onChoose={(index) => controller.selectSemester(index)}
-          lineAfterLast
-          testID="semester-option"
-        />
-      ) : null}
-      <PickerBar
+      <Picker
         text={selectedSubject === NONE_CHOSEN ? tr('key_select_subject') : subjectName(subjects[selectedSubject], isEnglish)}
         open={controller.isSubjectListOpen}
-        onPress={() => controller.toggleSubjectList()}
-        testID="subject-picker"
+        onToggle={() => controller.toggleSubjectList()}
+        names={subjects.map((subject) => subjectName(subject, isEnglish))}
+        onChoose={(index) => controller.selectSubject(index)}
+        lineAfterLast={false}
+        testID="subject"
       />
-      {controller.isSubjectListOpen ? (
-        <PickerList
-          names={subjects.map((subject) => subjectName(subject, isEnglish))}
-          onChoose={(index) => controller.selectSubject(index)}
-          lineAfterLast={false}
-          testID="subject-option"
-        />
-      ) : null}
       {controller.showResult ? (
         <StudentMarkView controller={controller} />
       ) : (
@@ -121,7 +125,7 @@ export const ResultsView = observer(function ResultsView() {
   const controller = useController(ResultsController, () => new ResultsController());
   const lists = controller.semestersAndSubjects;
   return (
-    <View style={styles.page} testID="results-view">
+    <View style={pageStyle} testID="results-view">
       <MyAppBar title={tr('key_results')} />
       {controller.isLoading ? (
         <CustomLoader color={Colors.navy} />
@@ -140,7 +144,6 @@ export const ResultsView = observer(function ResultsView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   content: { flexGrow: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, backgroundColor: Colors.mint, borderWidth: 1, borderColor: '#07194B26' },

@@ -19,6 +19,7 @@ import { startAlign } from '@/core/ui/startAlign';
 import { screenWidth } from '@/core/utils/screen';
 import { SelectSubjectController } from '../controller/SelectSubjectController';
 import { localName } from '../models/localName';
+import { pageStyle } from './pageStyle';
 
 const NO_STUDENTS: Students[] = [];
 
@@ -77,7 +78,7 @@ export const SelectSubjectView = observer(function SelectSubjectView() {
   const controller = useController(SelectSubjectController, () => new SelectSubjectController());
   const students = params?.students ?? NO_STUDENTS;
   return (
-    <View style={styles.page} testID="select-subject-view">
+    <View style={pageStyle} testID="select-subject-view">
       <MyAppBar title={tr('key_select_subject')} />
       {controller.isLoading ? (
         <CustomLoader color={Colors.navy} />
@@ -91,7 +92,6 @@ export const SelectSubjectView = observer(function SelectSubjectView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1 },
   subject: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, backgroundColor: Colors.mint, borderWidth: 1, borderColor: '#07194B1F' },
   subjectName: { flex: 1 },
