@@ -89,8 +89,8 @@ const T = {
     greeting: 'Whish you the best always ',
   },
   ar: {
-    subject: 'Mathematics',
-    title: 'اضافة علامات - Mathematics',
+    subject: 'الرياضيات',
+    title: 'اضافة علامات - الرياضيات',
     tooHigh: 'لا يمكنك إدخال قيمة أكبر من 30',
     saveLocal: 'حفظ على الجهاز',
     saved: 'العلامات محفوظة على الجهاز',
@@ -125,11 +125,13 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await settle(page);
     await app.shot(`marks-grid-empty-${language}`);
 
-    // A second decimal digit is refused: the cell keeps "25.5".
-    await cell(page, 0, 0).pressSequentially('25.55');
+    // A second decimal digit is refused: the cell keeps "25.5". (A focused cell first selects its text.)
+    await cell(page, 0, 0).click();
+    await settle(page, 300);
+    await cell(page, 0, 0).pressSequentially('25.55', { delay: 50 });
     await expect(cell(page, 0, 0).inputValue()).resolves.toBe('25.5');
     // Above the column's maximum: the toast, and the cell emptied and outlined in red.
-    await cell(page, 1, 0).pressSequentially('31');
+    await cell(page, 1, 0).fill('31');
     await text(page, t.tooHigh).waitFor();
     await expect(cell(page, 1, 0).inputValue()).resolves.toBe('');
     await settle(page, 300);
@@ -226,7 +228,7 @@ test('on a small phone the marks grid and the result table reach their last cont
   await app.shot('marks-grid-small-end');
   const upload = await button(page, 'Upload to Server').boundingBox();
   expect(upload!.y + upload!.height).toBeLessThanOrEqual(667);
-  await cell(page, 8, 2).pressSequentially('8');
+  await cell(page, 8, 2).fill('8');
   await text(page, 'You cannot enter a value greater than 7.50').waitFor();
 });
 

@@ -39,12 +39,15 @@ const markDetails = (classroomId: number, subjectId: number, fullMark: number) =
   updated_at: stamp,
 });
 
-/** A classroom's subjects: two with full marks of 100 and 50, one without mark details. */
-const subjectsOf = (classroomId: number) => [
-  { id: 1, name: 'Mathematics', mark_details: markDetails(classroomId, 1, 100) },
-  { id: 2, name: 'Science', mark_details: markDetails(classroomId, 2, 50) },
-  { id: 5, name: 'Art', mark_details: null },
+/** A classroom's subjects, named in the request's language: two with full marks of 100 and 50, one without mark details. */
+const subjectsOf = (classroomId: number, english = true) => [
+  { id: 1, name: english ? 'Mathematics' : 'الرياضيات', mark_details: markDetails(classroomId, 1, 100) },
+  { id: 2, name: english ? 'Science' : 'العلوم', mark_details: markDetails(classroomId, 2, 50) },
+  { id: 5, name: english ? 'Art' : 'الفنون', mark_details: null },
 ];
+
+/** Whether the request asks for English (the backend answers in Arabic otherwise). */
+const inEnglish = (request: Request) => (request.headers.get('Accept-Language') ?? 'en') === 'en';
 
 /** The columns a full mark is divided into: 30, 15, 15 and 40 percent. */
 export const DISTRIBUTIONS = [
@@ -167,7 +170,7 @@ export const marksHandlers = [
     const classroomId = found.classroom.id;
     return ok({
       current_semester: NO_SEMESTER_SECTIONS.has(found.section.id) ? null : currentSemester(),
-      subjects: NO_SUBJECT_SECTIONS.has(found.section.id) ? [] : subjectsOf(classroomId),
+      subjects: NO_SUBJECT_SECTIONS.has(found.section.id) ? [] : subjectsOf(classroomId, inEnglish(request)),
       mark_distributions: distributionsOf(classroomId),
     });
   })),
@@ -197,7 +200,6 @@ export const marksHandlers = [
     }
     if (!mayRead(account, studentId)) return fail(403, 'Not your results');
     const result = RESULTS[`${studentId}-${semesterId}-${subjectId}`];
-    const english = (request.headers.get('Accept-Language') ?? 'en') === 'en';
-    return ok(result ? resultJson(result, english) : []);
+    return ok(result ? resultJson(result, inEnglish(request)) : []);
   })),
 ];

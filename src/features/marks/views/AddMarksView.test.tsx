@@ -72,8 +72,8 @@ describe('the grid', () => {
 
   test('in Arabic the distributions are named in Arabic', async () => {
     changeLanguage('ar');
-    await openMarksEntry('Mathematics');
-    expect(screen.getByText('اضافة علامات - Mathematics')).toBeTruthy();
+    await openMarksEntry('الرياضيات');
+    expect(screen.getByText('اضافة علامات - الرياضيات')).toBeTruthy();
     expect(screen.getByText('امتحان منتصف الفصل')).toBeTruthy();
   });
 
@@ -253,7 +253,7 @@ describe('uploading', () => {
 
   test('in Arabic the refusal names the column in Arabic', async () => {
     changeLanguage('ar');
-    await openMarksEntry();
+    await openMarksEntry('الرياضيات');
     type(0, 1, '4');
     await press('رفع إلى المخدم');
     expect(screen.getByText(' أكمل القيم في العمود - اختبار قصير')).toBeTruthy();
