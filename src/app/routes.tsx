@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { InternalRoutes, PublicRoutes, type RouteName } from '@/core/navigation/RouteNames';
 import { FullScreenImageRoute } from './FullScreenImageRoute';
-import { PlaceholderView } from '@/core/ui/PlaceholderView';
 import { ChatView, MyChatsView, NewChatView, PersonsRoute } from '@/features/chats';
 import { NotificationsView, PostReviewView } from '@/features/notifications';
 import { ChooseProfileView } from '@/features/chooseProfile';
@@ -18,6 +17,7 @@ import {
   AddExamDetails,
   AddExamQuestionView,
   AddHomeworkView,
+  AddMarksRoute,
   AttendanceView,
   BookDetailsView,
   CalendarView,
@@ -33,8 +33,10 @@ import {
   ManagerExamsView,
   MyResultsExamView,
   QuestionExamView,
+  ResultsView,
   SchoolFeesView,
   SelectClassAndSectionView,
+  SelectSubjectView,
   ShowAttendanceView,
   UploadFileView,
 } from './schoolScreens';
@@ -57,7 +59,7 @@ export const publicRoutes: RouteEntry[] = [
   { name: PublicRoutes.library, component: LibraryView },
   { name: PublicRoutes.attendance, component: ShowAttendanceView },
   { name: PublicRoutes.homework, component: HomeworkView },
-  { name: PublicRoutes.results, component: PlaceholderView },
+  { name: PublicRoutes.results, component: ResultsView },
   { name: PublicRoutes.classRoom, component: ClassRoomView },
   { name: PublicRoutes.examTable, component: ExamTableView },
   { name: PublicRoutes.schoolFees, component: SchoolFeesView },
@@ -93,8 +95,8 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade' },
   { name: InternalRoutes.update, component: UpdateView },
   { name: InternalRoutes.takeAttendance, component: AttendanceView },
-  { name: InternalRoutes.selectSubject, component: PlaceholderView },
-  { name: InternalRoutes.addMarks, component: PlaceholderView },
+  { name: InternalRoutes.selectSubject, component: SelectSubjectView },
+  { name: InternalRoutes.addMarks, component: AddMarksRoute },
   { name: InternalRoutes.addExamQuestion, component: AddExamQuestionView },
   { name: InternalRoutes.addHomework, component: AddHomeworkView },
   { name: InternalRoutes.bookDetails, component: BookDetailsView },

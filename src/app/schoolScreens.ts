@@ -15,4 +15,5 @@ export {
 } from '@/features/exams';
 export { AddHomeworkView, HomeworkManegarview, HomeworkView } from '@/features/homework';
 export { BookDetailsView, DocumentDetailsView, LibraryView, UploadFileView } from '@/features/library';
+export { AddMarksRoute, ResultsView, SelectSubjectView } from '@/features/marks';
 export { SchoolFeesView } from '@/features/schoolFees';

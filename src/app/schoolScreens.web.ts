@@ -9,6 +9,7 @@ const examSchedule = () => import('./onDemandFeatures/examSchedule');
 const exams = () => import('./onDemandFeatures/exams');
 const homework = () => import('./onDemandFeatures/homework');
 const library = () => import('./onDemandFeatures/library');
+const marks = () => import('./onDemandFeatures/marks');
 const schoolFees = () => import('./onDemandFeatures/schoolFees');
 
 export const ShowAttendanceView = onDemand(attendance, (m) => m.ShowAttendanceView);
@@ -32,4 +33,7 @@ export const BookDetailsView = onDemand(library, (m) => m.BookDetailsView);
 export const DocumentDetailsView = onDemand(library, (m) => m.DocumentDetailsView);
 export const LibraryView = onDemand(library, (m) => m.LibraryView);
 export const UploadFileView = onDemand(library, (m) => m.UploadFileView);
+export const AddMarksRoute = onDemand(marks, (m) => m.AddMarksRoute);
+export const ResultsView = onDemand(marks, (m) => m.ResultsView);
+export const SelectSubjectView = onDemand(marks, (m) => m.SelectSubjectView);
 export const SchoolFeesView = onDemand(schoolFees, (m) => m.SchoolFeesView);

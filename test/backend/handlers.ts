@@ -8,6 +8,7 @@ import { feesHandlers } from './fees';
 import { homeworkHandlers } from './homework';
 import { libraryHandlers } from './library';
 import { examHandlers } from './exams';
+import { marksHandlers } from './marks';
 import { messageHandlers } from './messages';
 import { notificationHandlers } from './notifications';
 import { wallHandlers } from './wall';
@@ -19,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...messageHandlers,
   ...classroomHandlers,
   ...attendanceHandlers,
+  ...marksHandlers,
   ...wallHandlers,
   ...calendarHandlers,
   ...examScheduleHandlers,

@@ -3,6 +3,7 @@ import type { Students } from '@/core/data/models/ClassroomMembersModel';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import type { Document } from '@/core/data/models/Document';
 import type { ExamModel } from '@/core/data/models/ExamModel';
+import type { MarksSettings } from '@/core/data/models/MarksSettings';
 import type { Post } from '@/core/data/models/Post';
 import type { UserType } from '@/core/enums/UserType';
 import type { InternalRoutes, PublicRoutes, RouteName } from './RouteNames';
@@ -66,6 +67,9 @@ export type ExamsDescriptionParams = { exams: ExamModel[] };
 /** One exam's details. */
 export type ExamDetailsParams = { exam: ExamModel };
 
+/** Marks entry: the settings subject selection received, the section's students and the chosen subject's index in the settings. */
+export type AddMarksParams = { settings: MarksSettings; students: Students[]; subjectIndex: number };
+
 type NoParams = undefined;
 
 /** Every route and what it is opened with. */
@@ -110,7 +114,7 @@ export type RouteParamList = {
   [InternalRoutes.notSupported]: NoParams;
   [InternalRoutes.takeAttendance]: NoParams;
   [InternalRoutes.selectSubject]: SelectSubjectParams;
-  [InternalRoutes.addMarks]: NoParams;
+  [InternalRoutes.addMarks]: AddMarksParams;
   [InternalRoutes.addExamQuestion]: NoParams;
   [InternalRoutes.addHomework]: AddHomeworkParams | undefined;
   [InternalRoutes.bookDetails]: BookDetailsParams;

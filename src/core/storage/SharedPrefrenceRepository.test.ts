@@ -153,6 +153,23 @@ test('saved marks round-trip, an empty map included', () => {
   expect(prefs.loadMarks()['123']['15'].toJson()).toEqual(mark.toJson());
 });
 
+test('a saved-marks record that cannot be read is skipped and every other one kept, also by the next save', async () => {
+  const good = { id: '15', name: 'Lina', subjects: { '3': { id: '3', name: 'Maths', mark: { '4': '9.5' } } } };
+  const stored = {
+    '11': { '15': good, '16': { id: 16, name: 'Sami', subjects: {} }, '17': { id: '17', name: 'Ola', subjects: { '3': { id: '3', name: 'Maths', mark: { '4': 9 } } } } },
+    '23': { '15': good },
+    '35': 'not an object',
+  };
+  await Get.find(PlainStore).set('saved_marks', JSON.stringify(stored));
+  const loaded = prefs.loadMarks();
+  expect(Object.keys(loaded).sort()).toEqual(['11', '23']);
+  expect(Object.keys(loaded['11'])).toEqual(['15']);
+  expect(loaded['23']['15'].toJson()).toEqual(good);
+
+  prefs.saveMarks({ ...loaded, '12': { '5': new StudentMark('5', 'Omar', {}) } });
+  expect(Object.keys(prefs.loadMarks()).sort()).toEqual(['11', '12', '23']);
+});
+
 test.each([
   ['a text under a boolean key', 'loged_in', 'yes', (p: SharedPrefrenceRepository) => p.getLogedIn(), false],
   ['a text under an integer key', 'section_id', 'twelve', (p: SharedPrefrenceRepository) => p.getSectionID(), undefined],

@@ -1,5 +1,5 @@
 import { DataType } from '@/core/enums/DataType';
-import { asJsonObject, JsonObject } from '@/core/json/Json';
+import { asJsonObject, isJsonObject, JsonObject } from '@/core/json/Json';
 import { Get } from '@/core/registry/Get';
 import { SonsModel } from '@/core/data/models/SonsModel';
 import { UserInfo } from '@/core/data/models/UserInfo';
@@ -276,20 +276,26 @@ export class SharedPrefrenceRepository {
     void this.setPrefrenc(K.savedMarks, DataType.STRING, JSON.stringify(json));
   }
 
+  /**
+   * The saved marks. A record that cannot be read (one student's, or a whole
+   * class's that is not an object) is skipped and every other one kept, so
+   * the next save does not erase the teacher's other marks.
+   */
   loadMarks(): SavedMarks {
     const parsed = parseJson(this.text(K.savedMarks));
     const out: SavedMarks = {};
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return out;
-    try {
-      for (const [classKey, students] of Object.entries(parsed as JsonObject)) {
-        const inner: Record<string, StudentMark> = {};
-        for (const [studentKey, mark] of Object.entries(asJsonObject(students, classKey))) {
+    if (!isJsonObject(parsed)) return out;
+    for (const [classKey, students] of Object.entries(parsed)) {
+      if (!isJsonObject(students)) continue;
+      const inner: Record<string, StudentMark> = {};
+      for (const [studentKey, mark] of Object.entries(students)) {
+        try {
           inner[studentKey] = StudentMark.fromJson(asJsonObject(mark, `${classKey}.${studentKey}`));
+        } catch {
+          console.log(`Error Message: the saved marks of ${classKey}.${studentKey} cannot be read`);
         }
-        out[classKey] = inner;
       }
-    } catch {
-      return {};
+      if (Object.keys(inner).length > 0) out[classKey] = inner;
     }
     return out;
   }

@@ -1,0 +1,2 @@
+// The marks feature as one on-demand chunk of the browser build.
+export * from '@/features/marks';
