@@ -45,21 +45,24 @@ const GRADE_7_A = [
   [107, 'ليلى منصور', false],
 ] as const;
 
-type TestHook = { prefs: () => { setSectionID(id: number): void; setClassID(id: number): void }; push: (name: string, params?: object) => void };
-
 /**
- * Opens subject selection the way the classroom screen's "Add Marks" button
- * does once the class and section picker has stored Grade 7 A: with the
- * section's students handed over.
+ * Opens subject selection as a teacher does: the classmates card, Grade 7,
+ * section A, then the classroom screen's "Add Marks" button, which hands
+ * over the section's students.
  */
 async function openSubjectSelection(page: Page) {
-  const students = GRADE_7_A.map(([id, name, gender]) => ({ id, guard: 'student', name, gender }));
-  await page.evaluate((list) => {
-    const hook = (globalThis as unknown as { __quorvelTest: TestHook }).__quorvelTest;
-    hook.prefs().setSectionID(1);
-    hook.prefs().setClassID(1);
-    hook.push('SelectSubjectView', { students: list });
-  }, students);
+  await (await visible(page, 'nav-more')).click();
+  await (await visible(page, 'category-TeacherClassMate')).click();
+  await visible(page, 'classrooms-list');
+  await settle(page);
+  await button(page, 'Grade 7').click();
+  await settle(page, 300);
+  await (await visible(page, 'section-1')).click();
+  await visible(page, 'classroom-view');
+  await page.locator('[data-testid="class-members"]:visible [data-testid="class-member-name"]').first().waitFor({ state: 'visible' });
+  expect(await page.locator('[data-testid="class-members"]:visible [data-testid="class-member-name"]').count()).toBe(GRADE_7_A.length);
+  await settle(page);
+  await (await visible(page, 'classroom-marks')).click();
   await visible(page, 'select-subject-list');
 }
 

@@ -108,7 +108,6 @@ export const ShowAttendanceView = observer(function ShowAttendanceView() {
 });
 
 const styles = StyleSheet.create({
-  // Fills the screen without growing past it (the browser's stack lets a page grow with its content), so the lists scroll.
   page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: screenWidth(25), gap: screenWidth(25) },
   frame: { borderWidth: 1, borderColor: '#E6E6E6', borderRadius: 16, padding: 6, backgroundColor: Colors.white },

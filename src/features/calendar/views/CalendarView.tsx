@@ -73,7 +73,6 @@ export const CalendarView = observer(function CalendarView() {
 });
 
 const styles = StyleSheet.create({
-  // Exactly the page's size: in the browser a page may otherwise grow with its content past the window, out of reach.
   screen: { flex: 1, backgroundColor: Colors.white },
   page: { flex: 1, backgroundColor: Colors.white },
   top: { height: screenWidth(10) },

@@ -154,7 +154,6 @@ export const AttendanceView = observer(function AttendanceView() {
 });
 
 const styles = StyleSheet.create({
-  // Fills the screen without growing past it (the browser's stack lets a page grow with its content), so the lists scroll.
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: screenWidth(20), paddingBottom: screenWidth(8), gap: screenWidth(60) },

@@ -139,7 +139,6 @@ export const ClassRoomView = observer(function ClassRoomView() {
 });
 
 const styles = StyleSheet.create({
-  // Fills the screen without growing past it (the browser's stack lets a page grow with its content), so the lists scroll.
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },

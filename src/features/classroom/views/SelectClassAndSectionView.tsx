@@ -63,7 +63,6 @@ export const SelectClassAndSectionView = observer(function SelectClassAndSection
 });
 
 const styles = StyleSheet.create({
-  // Fills the screen without growing past it (the browser's stack lets a page grow with its content), so the lists scroll.
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: screenWidth(10) },

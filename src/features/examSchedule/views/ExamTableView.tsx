@@ -105,7 +105,6 @@ export const ExamTableView = observer(function ExamTableView() {
 });
 
 const styles = StyleSheet.create({
-  // Exactly the page's size: in the browser a page may otherwise grow with its content past the window, out of reach.
   screen: { flex: 1, backgroundColor: Colors.white },
   page: { flex: 1, backgroundColor: Colors.white },
   table: { width: screenWidth(0.9), flex: 1, paddingTop: screenWidth(20) },

@@ -3,7 +3,7 @@ import bookImage from '@assets/images/pngs/book_image.png';
 import icPdf from '@assets/images/pngs/ic_pdf.png';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -140,8 +140,6 @@ const Empty = ({ text }: { text: string }) => (
 export const LibraryView = observer(function LibraryView() {
   const controller = useController(LibraryController, () => new LibraryController());
   const insets = useSafeAreaInsets();
-  // The page never grows past the window (a browser's page would then scroll as a whole): the documents scroll inside it.
-  const { height: windowHeight } = useWindowDimensions();
   // Files deleted from this screen; the controller's lists keep them, the screen no longer shows them.
   const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
   const staff = controller.isStaff;
@@ -167,7 +165,7 @@ export const LibraryView = observer(function LibraryView() {
   const documents = controller.filteredDocuments.filter((document) => document.id === undefined || !deleted.has(document.id));
 
   return (
-    <View style={[styles.page, { maxHeight: windowHeight }]} testID="library-view">
+    <View style={styles.page} testID="library-view">
       <MyAppBar title={tr('key_library')} />
       {controller.isLoading ? (
         <CustomLoader color={Colors.navy} />

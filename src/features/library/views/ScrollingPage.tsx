@@ -1,16 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
 import { screenWidth } from '@/core/utils/screen';
 
-/**
- * A library page under its app bar that scrolls below it. The page never
- * grows past the window (a browser's page would then scroll as a whole,
- * the bar with it).
- */
+/** A library page under its app bar that scrolls below it. */
 export function ScrollingPage({
   title,
   testID,
@@ -25,9 +21,8 @@ export function ScrollingPage({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.page, { maxHeight: height }]} testID={testID}>
+    <View style={styles.page} testID={testID}>
       <MyAppBar title={tr(title)} />
       <ScrollView contentContainerStyle={[contentStyle, { paddingBottom: insets.bottom + screenWidth(8) }]} keyboardShouldPersistTaps="handled" testID={scrollTestID}>
         {children}

@@ -111,7 +111,6 @@ export const SchoolFeesView = observer(function SchoolFeesView() {
 });
 
 const styles = StyleSheet.create({
-  // Exactly the page's size: in the browser a page may otherwise grow with its content past the window, out of reach.
   screen: { flex: 1, backgroundColor: Colors.white },
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: screenWidth(15), paddingTop: screenWidth(15) },
