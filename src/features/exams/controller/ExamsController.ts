@@ -20,7 +20,7 @@ import type { Questions } from '@/core/data/models/Questions';
 import type { Subject } from '@/core/data/models/Subject';
 import { CLassroomRepository } from '@/core/data/repository/CLassroomRepository';
 import { ExamsRepository } from '../repository/ExamsRepository';
-import { EditableText } from './EditableText';
+import { EditableText } from '@/core/controller/EditableText';
 import { checkDuration, checkExamName, checkTotalMark, integerOr0 } from './examChecks';
 import { ExamService } from './ExamService';
 import { FormKey } from './FormKey';

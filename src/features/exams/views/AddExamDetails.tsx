@@ -14,7 +14,7 @@ import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { startAlign } from '@/core/ui/startAlign';
 import { screenWidth } from '@/core/utils/screen';
-import type { EditableText } from '../controller/EditableText';
+import type { EditableText } from '@/core/controller/EditableText';
 import { ExamsController } from '../controller/ExamsController';
 import { CreateExamSteps } from './CreateExamSteps';
 

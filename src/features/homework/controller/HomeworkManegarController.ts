@@ -19,7 +19,7 @@ import type { Section } from '@/core/data/models/Section';
 import type { Subject } from '@/core/data/models/Subject';
 import { HomeWorkRepository, type HomeworkTexts } from '../repository/HomeWorkRepository';
 import { storedAccountType } from './accountKind';
-import { EditableText } from './EditableText';
+import { EditableText } from '@/core/controller/EditableText';
 
 /** The days the form's date pickers offer. */
 export const FORM_FIRST_DATE = new Date(1900, 0, 1);

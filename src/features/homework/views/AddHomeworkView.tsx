@@ -13,7 +13,7 @@ import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { ConfirmDeleteDialog } from '@/core/ui/dialogs/ConfirmDeleteDialog';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
-import type { EditableText } from '../controller/EditableText';
+import type { EditableText } from '@/core/controller/EditableText';
 import { validateHomeworkForm, type HomeworkFormErrors, type HomeworkFormField } from '../controller/homeworkForm';
 import { FORM_FIRST_DATE, FORM_LAST_DATE, HomeworkManegarController } from '../controller/HomeworkManegarController';
 import { DropDownField } from './DropDownField';

@@ -206,9 +206,9 @@ describe('the upload form', () => {
       language: 'key_choose_lang_error',
       pages: 'key_pages_number_error',
     });
-    controller.pagesController.setText('12345678901234567890');
+    controller.pagesController.set('12345678901234567890');
     expect(controller.validateUploadForm().pages).toBe('key_int_num_error');
-    controller.pagesController.setText('12');
+    controller.pagesController.set('12');
     controller.chooseLanguage(controller.languages[1]);
     expect(controller.languageController.text).toBe('عربي');
     expect(controller.validateUploadForm().pages).toBeUndefined();
@@ -240,8 +240,8 @@ describe('the upload form', () => {
 /** A teacher's form filled for a book of Grade 7, Mathematics. */
 async function filledForm(name = 'Number Games') {
   const controller = await start('teacher');
-  controller.nameController.setText(name);
-  controller.detailsController.setText('Puzzles with numbers.');
+  controller.nameController.set(name);
+  controller.detailsController.set('Puzzles with numbers.');
   controller.onClassroomSelected(controller.classrooms[0]);
   await flush();
   controller.onSubjectSelected(controller.subjects[0]);

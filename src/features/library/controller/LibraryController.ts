@@ -22,7 +22,7 @@ import type { Subject } from '@/core/data/models/Subject';
 import { AcademicFilesModel } from '../models/AcademicFilesModel';
 import { FilesModel } from '../models/FilesModel';
 import { LibraryRepository } from '../repository/LibraryRepository';
-import { EditableText } from './EditableText';
+import { EditableText } from '@/core/controller/EditableText';
 import {
   filterItems,
   isLibraryAddress,
@@ -328,7 +328,7 @@ export class LibraryController extends BaseController {
 
   onClassroomSelected(classroom: ClassroomModel): void {
     this.selectedClassroom = classroom;
-    this.gradeController.setText(classroom.name ?? '');
+    this.gradeController.set(classroom.name ?? '');
     this.subjects = [];
     this.subjectController.clear();
     this.selectedSubject = undefined;
@@ -340,7 +340,7 @@ export class LibraryController extends BaseController {
 
   onSubjectSelected(subject: Subject): void {
     this.selectedSubject = subject;
-    this.subjectController.setText(subject.displayName);
+    this.subjectController.set(subject.displayName);
     this.isSubjectListOpen = false;
   }
 
@@ -357,7 +357,7 @@ export class LibraryController extends BaseController {
   }
 
   chooseLanguage(language: string): void {
-    this.languageController.setText(language);
+    this.languageController.set(language);
     this.isLanguageListOpen = false;
   }
 

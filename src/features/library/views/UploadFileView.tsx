@@ -170,7 +170,7 @@ export const UploadFileView = observer(function UploadFileView() {
         label={tr(document ? 'key_doc_name' : 'key_book_name')}
         hintText={tr(document ? 'key_doc_name' : 'key_book_name')}
         value={controller.nameController.text}
-        onChangeText={(text) => controller.nameController.setText(text)}
+        onChangeText={(text) => controller.nameController.set(text)}
         errorText={message('name')}
         hasError={errors.name !== undefined}
         testID="upload-name"
@@ -180,7 +180,7 @@ export const UploadFileView = observer(function UploadFileView() {
         hintText={tr('key_details')}
         maxLines={3}
         value={controller.detailsController.text}
-        onChangeText={(text) => controller.detailsController.setText(text)}
+        onChangeText={(text) => controller.detailsController.set(text)}
         errorText={message('details')}
         hasError={errors.details !== undefined}
         testID="upload-details"
@@ -204,7 +204,7 @@ export const UploadFileView = observer(function UploadFileView() {
             hintText={tr('key_number_of_pages')}
             keyboardType="number-pad"
             value={controller.pagesController.text}
-            onChangeText={(text) => controller.pagesController.setText(text)}
+            onChangeText={(text) => controller.pagesController.set(text)}
             errorText={message('pages')}
             hasError={errors.pages !== undefined}
             testID="upload-pages"
