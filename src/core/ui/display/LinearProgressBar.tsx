@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '@/core/ui/colors';
-import { fontFor } from '@/core/ui/fonts';
+import { ProgressLabel } from './ProgressLabel';
 import { clampProgress, useProgressTween } from './progressValue';
 
 export type LinearProgressBarProps = {
@@ -55,17 +55,7 @@ export function LinearProgressBar({
       testID={testID}
     >
       <View style={[styles.fill, { width: `${drawn * 100}%`, borderRadius: radius, backgroundColor: color }]} testID={`${testID}-fill`} />
-      {label !== undefined && label !== null && label !== '' ? (
-        <View style={styles.centre} pointerEvents="none" testID={`${testID}-label`}>
-          {typeof label === 'string' || typeof label === 'number' ? (
-            <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, fontFor(500), { color: labelColor, fontSize: labelFontSize }]}>
-              {label}
-            </Text>
-          ) : (
-            label
-          )}
-        </View>
-      ) : null}
+      <ProgressLabel label={label} color={labelColor} fontSize={labelFontSize} testID={`${testID}-label`} />
     </View>
   );
 }
@@ -73,6 +63,4 @@ export function LinearProgressBar({
 const styles = StyleSheet.create({
   track: { overflow: 'hidden', flexDirection: 'row', alignSelf: 'stretch' },
   fill: { height: '100%' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center', includeFontPadding: false },
 });

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Colors } from '@/core/ui/colors';
-import { fontFor } from '@/core/ui/fonts';
+import { ProgressLabel } from './ProgressLabel';
 import { clampProgress, useProgressTween } from './progressValue';
 
 export type ProgressRingProps = {
@@ -81,23 +81,11 @@ export function ProgressRing({
           ) : null}
         </Svg>
       </View>
-      {label !== undefined && label !== null && label !== '' ? (
-        <View style={styles.centre} pointerEvents="none" testID={`${testID}-label`}>
-          {typeof label === 'string' || typeof label === 'number' ? (
-            <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, fontFor(500), { color: labelColor, fontSize: labelFontSize }]}>
-              {label}
-            </Text>
-          ) : (
-            label
-          )}
-        </View>
-      ) : null}
+      <ProgressLabel label={label} color={labelColor} fontSize={labelFontSize} testID={`${testID}-label`} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   turned: { ...StyleSheet.absoluteFill, transform: [{ rotate: '-90deg' }] },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center' },
 });
