@@ -16,5 +16,8 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup/jestSetupFiles.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/jestAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  // Workers that have grown past this between test files are replaced, so none ends the run with a heap that takes
+  // longer to free than Jest waits for a worker to exit.
+  workerIdleMemoryLimit: '512MB',
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/e2e-output/'],
 };
