@@ -115,9 +115,13 @@ test('a teacher starts a chat with a section’s parent, then writes to chosen s
   await (await visible(page, 'section-1')).click();
   await page.getByTestId('section-choice-sheet').getByText('Students').click();
   await visible(page, 'persons-list');
-  await page.getByRole('checkbox', { name: 'Adam Brooks' }).first().click();
+  const adam = page.getByRole('checkbox', { name: 'Adam Brooks' }).first();
+  expect(await adam.getAttribute('aria-checked')).toBe('false');
+  await adam.click();
   await page.getByRole('checkbox', { name: 'Zaid Omari' }).first().click();
   await settle(page, 300);
+  // The ticks are told to assistive technology too, not only drawn.
+  expect(await adam.getAttribute('aria-checked')).toBe('true');
   await app.shot('messages-section-students-ticked-en');
   await button(page, 'Send a group message').click();
   await visible(page, 'group-message-sheet');

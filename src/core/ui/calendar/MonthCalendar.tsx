@@ -147,9 +147,6 @@ function Chevron({ rtl, towardsEnd, double, color, size, testID }: { rtl: boolea
 }
 
 const neverClaim = () => false;
-const SELECTED = { selected: true, disabled: false };
-const DISABLED = { selected: false, disabled: true };
-const PLAIN = { selected: false, disabled: false };
 
 type CellLook = ReturnType<typeof makeCellLook>;
 
@@ -387,7 +384,8 @@ export const MonthCalendar = observer(function MonthCalendar({
         key={info.key}
         accessibilityRole="button"
         accessibilityLabel={info.key}
-        accessibilityState={info.isSelected ? SELECTED : info.isDisabled ? DISABLED : PLAIN}
+        aria-selected={info.isSelected}
+        aria-disabled={info.isDisabled}
         disabled={info.isDisabled}
         onPress={() => onDaySelected(date, date)}
         style={look.cell}

@@ -25,7 +25,7 @@ export function ChoiceTabs({ tabs, look }: { tabs: ChoiceTab[]; look: ChoiceTabs
           key={label}
           accessibilityRole="tab"
           accessibilityLabel={label}
-          accessibilityState={{ selected: chosen }}
+          aria-selected={chosen}
           onPress={onPress}
           style={[
             styles.tab,

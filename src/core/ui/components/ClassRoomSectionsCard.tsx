@@ -43,7 +43,7 @@ export function ClassRoomSectionsCard({ room, open, onToggle, onSection, canChoo
   const sections = room.sections ?? [];
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel={room.name ?? ''} accessibilityState={{ expanded: open }} onPress={onToggle} style={styles.cardHeader}>
+      <Pressable accessibilityRole="button" accessibilityLabel={room.name ?? ''} aria-expanded={open} onPress={onToggle} style={styles.cardHeader}>
         <View style={styles.cardTitle}>
           <CustomText text={room.name ?? ''} styleType={TextStyleType.SUBTITLE} fontWeight={700} color={Colors.navy} textAlign={startAlign()} />
         </View>
@@ -59,7 +59,7 @@ export function ClassRoomSectionsCard({ room, open, onToggle, onSection, canChoo
               key={`${section.id}-${index}`}
               accessibilityRole="button"
               accessibilityLabel={`${room.name ?? ''} ${section.name ?? ''}`}
-              accessibilityState={{ disabled: !choosable }}
+              aria-disabled={!choosable}
               disabled={!choosable}
               onPress={() => onSection(section)}
               style={({ pressed }) => [styles.sectionRow, index < sections.length - 1 && styles.sectionDivider, pressed && styles.pressed]}

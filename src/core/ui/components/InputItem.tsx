@@ -83,7 +83,7 @@ export const InputItem = observer(function InputItem({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('key_password')}
-        accessibilityState={{ checked: !obscureText }}
+        aria-checked={!obscureText}
         onPress={onEyeTap}
         style={iconPadding}
         hitSlop={8}
@@ -97,7 +97,7 @@ export const InputItem = observer(function InputItem({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={onDropDownTap}
         style={iconPadding}
         hitSlop={8}

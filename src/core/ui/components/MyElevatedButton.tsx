@@ -23,7 +23,7 @@ export function MyElevatedButton({ onPressed, text, padding, backgroundColor, te
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPressed}
       android_ripple={enabled ? { color: '#FFFFFF33', borderless: false } : undefined}

@@ -56,7 +56,7 @@ const DialogFrame = observer(function DialogFrame({ entry }: { entry: DialogEntr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('key_cancel')}
-          accessibilityState={{ disabled: !entry.dismissible }}
+          aria-disabled={!entry.dismissible}
           style={isPopup ? styles.clearScrim : styles.scrim}
           onPress={close}
           testID="dialog-barrier"

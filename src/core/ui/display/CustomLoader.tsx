@@ -23,7 +23,7 @@ export function CustomLoader({ color, testID = 'custom-loader' }: { color: strin
   const circumference = 2 * Math.PI * radius;
 
   return (
-    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" aria-busy={true}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
           <Circle

@@ -28,7 +28,7 @@ export const LanguageOption = observer(function LanguageOption({ code, label, co
       testID={`language-${code}`}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => void controller.changeLang(code)}
       style={[styles.option, { paddingVertical: screenWidth(25) }]}
     >

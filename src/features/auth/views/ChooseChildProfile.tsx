@@ -50,7 +50,7 @@ export const ChooseChildProfile = observer(function ChooseChildProfile({ user }:
             testID={`child-${son.id ?? index}`}
             accessibilityRole="button"
             accessibilityLabel={son.name ?? ''}
-            accessibilityState={{ selected: son.id === selectedId }}
+            aria-selected={son.id === selectedId}
             onPress={() => chooseChild(son)}
             style={({ pressed }) => [styles.child, { width: screenWidth(3.4) }, pressed && styles.pressed]}
           >

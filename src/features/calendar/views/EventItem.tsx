@@ -48,7 +48,7 @@ export const EventItem = observer(function EventItem({ controller, event, index,
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => controller.toggleDescription(index)}
         style={styles.description}
         testID={`${id}-description`}

@@ -33,7 +33,7 @@ export function CustomCheckbox({ ticked, onPress, label }: { ticked: boolean; on
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onPress}
       hitSlop={8}
       style={[styles.checkbox, { width: side, height: side, borderRadius: side / 2 }, ticked && styles.checkboxTicked]}

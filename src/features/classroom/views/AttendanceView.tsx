@@ -22,8 +22,8 @@ function MarkBox({ checked, color, label, onChange, disabled, testID }: { checke
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: !!disabled }}
       aria-checked={checked}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={() => onChange(!checked)}
       hitSlop={6}

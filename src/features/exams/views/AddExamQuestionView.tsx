@@ -45,7 +45,7 @@ function CancelIcon({ onPress, label, testID }: { onPress: () => void; label: st
 function CheckBox({ checked, onPress, label, testID }: { checked: boolean; onPress: () => void; label: string; testID: string }) {
   const size = screenWidth(15);
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked }} onPress={onPress} hitSlop={8} testID={testID}>
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={checked} onPress={onPress} hitSlop={8} testID={testID}>
       <View style={[styles.checkBox, { width: size, height: size }, checked && styles.checkBoxTicked]}>
         {checked ? (
           <Svg width={size * 0.8} height={size * 0.8} viewBox="0 0 24 24">

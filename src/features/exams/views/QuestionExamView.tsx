@@ -108,7 +108,7 @@ const AnswerRow = observer(function AnswerRow({ answer, index, controller }: Par
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => controller.storeUserAnswer(index)}
       style={({ pressed }) => [styles.answer, { padding: screenWidth(35), gap: screenWidth(35) }, selected && styles.answerSelected, pressed && styles.pressed]}
       testID={`answer-${index}`}

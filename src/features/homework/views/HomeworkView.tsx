@@ -56,7 +56,7 @@ export const DayEntry = observer(function DayEntry({ controller, index, onTap }:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dayKey(day)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onTap(index)}
       style={{ width: w, paddingHorizontal: w / 14, paddingVertical: S / 40 }}
       testID={`homework-day-${index}`}

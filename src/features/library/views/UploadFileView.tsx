@@ -23,7 +23,7 @@ const Radio = observer(function Radio({ controller, type, label }: { controller:
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => controller.setSelectedType(type)}
       style={styles.radio}
       testID={`upload-type-${type}`}

@@ -13,7 +13,7 @@ export function RememberMeRow({ checked, label, onToggle }: { checked: boolean; 
       testID="remember-me"
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       hitSlop={6}
       style={styles.row}

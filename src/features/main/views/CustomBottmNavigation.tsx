@@ -62,7 +62,7 @@ export const CenterButton = observer(function CenterButton({ onTap, selected }: 
         testID="nav-more"
         accessibilityRole="tab"
         accessibilityLabel={tr('key_Categories')}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={onTap}
         hitSlop={12}
         style={({ pressed }) => [{ width: size, height: size }, pressed && styles.pressed]}

@@ -16,7 +16,7 @@ export function NavItem({ icon: Icon, selected, onTap, label, testID }: NavItemP
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       hitSlop={10}
       style={styles.item}

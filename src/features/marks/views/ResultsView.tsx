@@ -43,7 +43,7 @@ function Picker({ text, open, onToggle, names, onChoose, lineAfterLast, testID }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         testID={`${testID}-picker`}
         style={({ pressed }) => [styles.bar, { paddingHorizontal: screenWidth(25), paddingVertical: screenWidth(28) }, pressed && styles.pressed]}

@@ -59,7 +59,7 @@ export const NotificationTile = observer(function NotificationTile({ notificatio
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={notification.title || notification.body}
-      accessibilityState={{ selected: !notification.isRead }}
+      aria-selected={!notification.isRead}
       onPress={onPress}
       testID={`notification-${notification.id}`}
       style={({ pressed }) => [styles.tile, { backgroundColor: notification.isRead ? Colors.white : UNREAD_BACKGROUND }, pressed && styles.pressed]}

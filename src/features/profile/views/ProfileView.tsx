@@ -73,7 +73,7 @@ const FollowButton = observer(function FollowButton({ controller, sized }: { con
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(followed ? 'key_following_1' : 'key_follow')}
-      accessibilityState={{ busy: controller.followBusy }}
+      aria-busy={controller.followBusy}
       onPress={tap}
       style={[styles.follow, followed ? styles.followed : styles.notFollowed, sized ? { width: screenWidth(2.5), height: screenWidth(11) } : styles.plainFollow]}
       testID="follow-button"

@@ -195,7 +195,7 @@ const PostButton = observer(function PostButton({ controller }: { controller: Cr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr('key_post')}
-      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       onPress={() => {
         if (!active) return;
         void controller.submit().then((underReview) => {
@@ -252,7 +252,7 @@ export const CreatePostView = observer(function CreatePostView() {
                 key={colour}
                 accessibilityRole="button"
                 accessibilityLabel={toStyleColor(colour)}
-                accessibilityState={{ selected: colour === controller.backgroundColor }}
+                aria-selected={colour === controller.backgroundColor}
                 onPress={() => controller.setBackgroundColor(colour)}
                 style={[styles.colour, { backgroundColor: toStyleColor(colour) }, colour === controller.backgroundColor && styles.colourChosen]}
                 testID={`post-colour-${toStyleColor(colour)}`}

@@ -136,7 +136,7 @@ export const CustomPost = observer(function CustomPost({ post, images, isLiked, 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('key_like')}
-          accessibilityState={{ selected: liked }}
+          aria-selected={liked}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           onPress={onLike}
           testID="post-like"

@@ -109,7 +109,7 @@ export const PostImagesCarousel = observer(function PostImagesCarousel({ images,
               key={`${address}-dot-${index}`}
               accessibilityRole="button"
               accessibilityLabel={`${index + 1}/${images.length}`}
-              accessibilityState={{ selected: index === current }}
+              aria-selected={index === current}
               hitSlop={6}
               onPress={() => goTo(index)}
               style={[styles.dot, index === current && styles.activeDot]}
