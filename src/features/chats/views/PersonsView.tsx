@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: screenWidth(25), paddingHorizontal: screenWidth(20), paddingBottom: screenWidth(40), backgroundColor: Colors.white },
   barTitle: { flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25), gap: screenWidth(25) },
+  // The space under the buttons keeps a scrolled row from running up against them.
+  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: screenWidth(20), paddingTop: screenWidth(25), paddingBottom: screenWidth(50), gap: screenWidth(25) },
   action: { borderRadius: 10, paddingVertical: screenWidth(35), paddingHorizontal: screenWidth(25), alignItems: 'center', justifyContent: 'center' },
   actionFilled: { backgroundColor: Colors.navy, flexGrow: 1 },
   actionOutlined: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.navy },
