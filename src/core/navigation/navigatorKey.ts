@@ -6,6 +6,8 @@ import type { ParamsArgs, RouteParamList, ScreenTarget } from './RouteParams';
 /** The one navigator of the application. */
 export const navigatorKey = createNavigationContainerRef<RouteParamList>();
 
+const currentRouteKey = (): string | undefined => (navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined);
+
 /** Imperative navigation, as every controller and helper uses it. */
 export const Nav = {
   isReady: () => navigatorKey.isReady(),
@@ -43,6 +45,17 @@ export const Nav = {
     if (DialogLayer.closeTop()) return;
     if (!navigatorKey.isReady()) return;
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+
+  /**
+   * Remembers the page in front now. The check it returns stays true while
+   * that same page (not merely one of the same name) is still the focused
+   * one. An answer that arrives after the user left the page that asked may
+   * update state and toast, but must not navigate: ask the check first.
+   */
+  focusGuard(): () => boolean {
+    const key = currentRouteKey();
+    return () => key !== undefined && currentRouteKey() === key;
   },
 
   currentRouteName(): string | undefined {

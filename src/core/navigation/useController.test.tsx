@@ -86,3 +86,22 @@ test('deleting a controller marks it stale and the next screen builds a fresh on
   await act(async () => Nav.to(InternalRoutes.schoolPage));
   expect(await screen.findByText('counter 2')).toBeTruthy();
 });
+
+test('a focus guard holds while its page is in front and not after the user left it, even for a page of the same name', async () => {
+  await renderApp(InternalRoutes.maintenance);
+  await act(async () => Nav.to(InternalRoutes.editProfile));
+  const onEditProfile = Nav.focusGuard();
+  expect(onEditProfile()).toBe(true);
+
+  await act(async () => Nav.to(InternalRoutes.schoolPage));
+  expect(onEditProfile()).toBe(false);
+  // Back on the page that asked: it is the same page again.
+  await act(async () => Nav.back());
+  expect(onEditProfile()).toBe(true);
+
+  // Left and opened anew: another page of the same name does not count.
+  await act(async () => Nav.back());
+  await act(async () => Nav.to(InternalRoutes.editProfile));
+  expect(Nav.currentRouteName()).toBe(InternalRoutes.editProfile);
+  expect(onEditProfile()).toBe(false);
+});

@@ -288,13 +288,15 @@ describe('uploading', () => {
     expect(controller.nameController.text).toBe(name);
   });
 
-  test('a success says so and drops the controller, so the library loads anew', async () => {
+  // With the form in front the controller is dropped and a fresh library replaces the form (the upload screen's tests);
+  // with no page in front, as here, nothing may move and the controller stays.
+  test('a success says so; with no form in front the controller stays', async () => {
     const controller = await filledForm();
     transfer.pickNext('games.pdf');
     await controller.pickFile();
     await controller.uploadFile();
     expect(shown()).toEqual([['CUSTOM', 'key_uploaded_successfully']]);
-    expect(Get.isRegistered(LibraryController)).toBe(false);
+    expect(Get.isRegistered(LibraryController)).toBe(true);
     expect(libraryState().records[0]).toMatchObject({ name: 'Number Games', type: 'book', classroom_id: 1, subject_id: 1, language: '', number_of_pages: '' });
   });
 });

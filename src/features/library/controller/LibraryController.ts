@@ -254,6 +254,7 @@ export class LibraryController extends BaseController {
   /** The academic staff's classroom filter: that classroom's files, shown on a new library screen. True when they came. */
   async filterFilesByClassroomIdForAcademic(classroomId: number): Promise<boolean> {
     if (!checkConnection()) return false;
+    const stillOnScreen = Nav.focusGuard();
     const result = await this.runFutureFunctionWithFullLoading(new LibraryRepository().filterFilesByClassroomId(classroomId));
     if (result.isLeft) {
       showSomethingWrong(result.left);
@@ -262,7 +263,7 @@ export class LibraryController extends BaseController {
     // The academic reply's files are replaced where they are, without a change notice.
     this.academicFiles.files = result.right;
     this.setLists(result.right);
-    if (!this.isClosed) Nav.off(currentLibraryRoute());
+    if (stillOnScreen()) Nav.off(currentLibraryRoute());
     return true;
   }
 
@@ -415,6 +416,7 @@ export class LibraryController extends BaseController {
     const classroom = this.selectedClassroom;
     const subject = this.selectedSubject;
     if (this.isUploading || classroom?.id === undefined || subject?.id === undefined) return;
+    const stillOnForm = Nav.focusGuard();
     const token = new AbortController();
     runInAction(() => {
       this.isUploading = true;
@@ -454,7 +456,7 @@ export class LibraryController extends BaseController {
     }
     CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'key_done', message: 'key_uploaded_successfully' });
     // The form may have been left while the file was sent: then nothing takes the user elsewhere.
-    if (this.isClosed) return;
+    if (!stillOnForm()) return;
     Get.delete(LibraryController);
     Nav.off(PublicRoutes.libraryManager);
   }
