@@ -13,6 +13,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  globalSetup: '<rootDir>/test/setup/workerExitAllowance.js',
   setupFiles: ['<rootDir>/test/setup/jestSetupFiles.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/jestAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
