@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { PictureTools } from '@/core/media/PictureTools';
+import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { api } from '@test/backend/config';
-import { examsState } from '@test/backend/exams';
+import { examsState, heldExamReply } from '@test/backend/exams';
 import { requestLog } from '@test/backend/requestLog';
 import type { Guard } from '@test/backend/school';
 import { server } from '@test/backend/server';
@@ -250,6 +251,30 @@ describe('submitting', () => {
     expect(stackNames()).toEqual([InternalRoutes.main]);
     expect(Get.isRegistered(ExamsController)).toBe(false);
     expect(examsState().exams[0]).toMatchObject({ title: 'Times tables', total_mark: 5 });
+  });
+
+  test('a store answered after the user went elsewhere: the toast, nobody moves, and the editor left behind starts afresh', async () => {
+    const held = heldExamReply('exam/store');
+    server.use(held.handler);
+    await compose();
+    await press('submit-exam');
+    expect(screen.getByTestId('submitting-exam')).toBeTruthy();
+    await act(async () => Nav.to(InternalRoutes.myChats));
+    await settle();
+    held.release();
+    await settle();
+    expect(shownToasts()).toEqual([{ title: 'Success', message: 'Exam submitted successfully' }]);
+    expect(stackNames()).toEqual([PublicRoutes.managerExams, PublicRoutes.createExam, InternalRoutes.addExamQuestion, InternalRoutes.myChats]);
+    expect(examsState().exams[0]).toMatchObject({ title: 'Times tables', total_mark: 5 });
+    // Back on the editor and the details: nothing of the stored exam is there to be sent twice.
+    await press('app-bar-back');
+    expect(screen.getByTestId('add-first-question')).toBeTruthy();
+    await press('app-bar-back');
+    expect(['exam-name', 'exam-duration', 'exam-total-mark', 'exam-classroom'].map((id) => screen.getByTestId(id).props.value)).toEqual(['', '', '', '']);
+    expect(screen.queryByTestId('exam-subject')).toBeNull();
+    // The list below holds the new exam.
+    await press('app-bar-back');
+    expect(screen.getByText('Times tables-Mathematics')).toBeTruthy();
   });
 
   test('a question without a correct answer is named, and nothing is sent', async () => {

@@ -325,6 +325,22 @@ describe('the countdown', () => {
     expect(Get.find(PlainStore).get(PreferenceKeys.examResults)).toBe(stored);
   });
 
+  test('time running out while the picture is open full screen: the dialog waits for the question screen, whose review then replaces it', async () => {
+    exam(1).duration = 1;
+    fakeCountdownClock();
+    await startExam();
+    fireEvent.press(screen.getByTestId('answer-0'));
+    await press('question-picture');
+    await seconds(61);
+    await settle();
+    expect(stackNames()).toEqual([PublicRoutes.exam, PublicRoutes.examsDescription, PublicRoutes.question, InternalRoutes.fullScreenImage]);
+    expect(DialogLayer.isOpen).toBe(false);
+    await press('gallery-close');
+    expect(screen.getByTestId('end-exam-score').props.children).toBe('Your score is:  4/10');
+    await press('end-exam-check-answers');
+    expect(stackNames()).toEqual([PublicRoutes.exam, PublicRoutes.examsDescription, PublicRoutes.myResults]);
+  });
+
   test('leaving the question screen stops the clock: no scoring follows', async () => {
     exam(5).duration = 1;
     fakeCountdownClock();
