@@ -67,6 +67,28 @@ describe('the details form', () => {
     expect(stackNames()).toEqual([PublicRoutes.managerExams, PublicRoutes.createExam]);
   });
 
+  test('once checked, each message follows its field: it goes when the field is put right and comes back when it is emptied', async () => {
+    await openDetails();
+    await press('exam-details-next');
+    const messages = () => ['exam-name', 'exam-duration', 'exam-total-mark', 'exam-classroom'].map(errorOf);
+    type('exam-name', 'Quiz');
+    expect(messages()).toEqual([undefined, 'Please enter the duration', 'Please enter the total mark', 'Please choose the classroom']);
+    type('exam-duration', '12');
+    type('exam-total-mark', '5');
+    type('exam-name', '');
+    expect(messages()).toEqual(['Please enter the exam name', undefined, undefined, 'Please choose the classroom']);
+    await press('exam-classroom-arrow');
+    await press('classroom-choice-1');
+    expect(errorOf('exam-classroom')).toBeUndefined();
+    // The subject was not part of that check: it says nothing until the next one.
+    expect(errorOf('exam-subject')).toBeUndefined();
+    await press('exam-details-next');
+    expect(errorOf('exam-subject')).toBe('Please choose the subject');
+    await press('exam-subject-arrow');
+    await press('subject-choice-1');
+    expect(errorOf('exam-subject')).toBeUndefined();
+  });
+
   test('durations and marks keep digits only', async () => {
     await openDetails();
     type('exam-duration', '1a2-');
@@ -163,6 +185,19 @@ describe('the question editor', () => {
       expect(['question-input', 'question-mark', 'answer-input-0'].map(errorOf)).toEqual(messages);
       expect(screen.getByTestId('editor-title').props.children).toBe('Question 1/1');
     }
+  });
+
+  test("the question's messages follow their fields too once checked", async () => {
+    await openQuestions();
+    await press('add-first-question');
+    await press('add-question');
+    const messages = () => ['question-input', 'question-mark', 'answer-input-0'].map(errorOf);
+    type('question-input', 'Q');
+    type('question-mark', '0');
+    expect(messages()).toEqual([undefined, 'The mark must be greater than zero', 'Please enter the answer']);
+    type('question-mark', '2');
+    type('answer-input-0', 'A');
+    expect(messages()).toEqual([undefined, undefined, undefined]);
   });
 
   test('a question may be a picture alone; the cancel icon removes the picture and the check fails again', async () => {
