@@ -58,7 +58,7 @@ describe('the subject grid', () => {
   test('one card per subject name: two subjects named "Mathematics" give one, which opens the exams of its own subject id', async () => {
     await openAs('student', PublicRoutes.exam);
     expect(screen.getAllByTestId(/^subject-card-/).map((card) => card.props.testID)).toEqual(['subject-card-1', 'subject-card-2', 'subject-card-3', 'subject-card-6', 'subject-card-4']);
-    // The nameless subject's card shows an empty name and the default picture.
+    // The nameless subject's card shows the default picture.
     expect(within(screen.getByTestId('subject-card-6')).getByTestId('subject-picture-default')).toBeTruthy();
     expect(within(screen.getByTestId('subject-card-1')).getByTestId('subject-picture-math')).toBeTruthy();
     await press('subject-card-1');
@@ -66,6 +66,18 @@ describe('the subject grid', () => {
     expect(screen.getByText('Test your skills in the Mathematics')).toBeTruthy();
     expect(screen.getByText('Duration : 10 minute')).toBeTruthy();
     expect(screen.getByText('Teacher : Maya Nasser')).toBeTruthy();
+  });
+
+  test.each([
+    { locale: 'en_US' as const, shown: 'Unknown' },
+    { locale: 'ar_SA' as const, shown: 'غير معروف' },
+  ])('in $locale the card of exams without a subject name is shown and named "$shown"', async ({ locale, shown }) => {
+    LocaleStore.setLocale(locale);
+    await openAs('student', PublicRoutes.exam);
+    const card = screen.getByTestId('subject-card-6');
+    expect(within(card).getByText(shown)).toBeTruthy();
+    expect(card.props.accessibilityLabel).toBe(shown);
+    expect(screen.getByRole('button', { name: shown })).toBe(card);
   });
 
   test('a parent sees the selected child’s exams', async () => {
