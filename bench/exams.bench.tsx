@@ -45,6 +45,10 @@ afterAll(() => {
 
 const SECTIONS = ['timer', 'progress text', 'progress bar', 'question', 'answers', 'buttons'] as const;
 
+// The question area: the question and its answers, with the progress text and bar that show its number.
+// The timer never follows a question; the buttons only where Back appears or Finish replaces Next.
+const QUESTION_AREA = 'progress text, progress bar, question, answers';
+
 test('a 100-question exam: a tick commits only the timer row, the next question only the question area', async () => {
   await startServices();
   signInAs('student');
@@ -54,6 +58,7 @@ test('a 100-question exam: a tick commits only the timer row, the next question 
     controller.currentExam = bigExam(100);
     controller.loadQuestion();
   });
+  const noDialog = () => undefined;
   const commits = new Map<string, number>();
   const section = (id: (typeof SECTIONS)[number], child: ReactNode) => (
     <Profiler id={id} onRender={() => commits.set(id, (commits.get(id) ?? 0) + 1)}>
@@ -62,12 +67,12 @@ test('a 100-question exam: a tick commits only the timer row, the next question 
   );
   const view = render(
     <View>
-      {section('timer', <QuestionTimerBox controller={controller} />)}
+      {section('timer', <QuestionTimerBox controller={controller} openEndDialog={noDialog} />)}
       {section('progress text', <QuestionProgressText controller={controller} />)}
       {section('progress bar', <QuestionProgressBar controller={controller} />)}
       {section('question', <QuestionPanel controller={controller} />)}
       {section('answers', <AnswerChoices controller={controller} />)}
-      {section('buttons', <QuestionButtons controller={controller} />)}
+      {section('buttons', <QuestionButtons controller={controller} openEndDialog={noDialog} />)}
     </View>,
   );
   const committed = () => SECTIONS.filter((id) => (commits.get(id) ?? 0) > 0);
@@ -79,7 +84,15 @@ test('a 100-question exam: a tick commits only the timer row, the next question 
 
   commits.clear();
   act(() => controller.nextQuestion());
-  rows.push(['sections committed by the next question', committed().join(', '), 'question area only']);
+  rows.push(['sections committed by question 1 → 2', committed().join(', '), `${QUESTION_AREA}, buttons (Back appears)`]);
+
+  act(() => {
+    controller.currentQuestionIndex = 49;
+    controller.loadQuestion();
+  });
+  commits.clear();
+  act(() => controller.nextQuestion());
+  rows.push(['sections committed by question 50 → 51', committed().join(', '), QUESTION_AREA]);
   rows.push(['timer commits on the next question', commits.get('timer') ?? 0, '0']);
 
   commits.clear();

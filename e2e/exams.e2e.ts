@@ -76,6 +76,9 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await app.shot(`exams-teacher-details-errors-${language}`);
 
     await fill(page, 'exam-name', texts.title);
+    // A checked field's message goes as soon as it is filled; the others stay.
+    await page.locator('[data-testid="exam-name-error"]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="exam-duration-error"]:visible').count()).toBe(1);
     await fill(page, 'exam-duration', '12');
     await fill(page, 'exam-total-mark', '5');
     await click(page, 'exam-classroom-arrow');
@@ -143,6 +146,11 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await visible(page, 'subject-grid');
     await settle(page);
     await app.shot(`exams-student-subjects-${language}`);
+    // The card of exams without a subject name is named, for the eye and for screen readers alike.
+    const unknown = language === 'en' ? 'Unknown' : 'غير معروف';
+    const nameless = page.locator('[data-testid="subject-card-6"]:visible');
+    expect(await nameless.getAttribute('aria-label')).toBe(unknown);
+    expect(await nameless.innerText()).toBe(unknown);
 
     await click(page, `subject-card-${subject}`);
     await visible(page, 'exams-description-view');

@@ -280,6 +280,22 @@ const now = () => {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 };
 
+/**
+ * Keeps the answer to a POST of `path` back until `release` runs; the
+ * seeded backend then answers it as usual. Put `handler` in front with
+ * `server.use`.
+ */
+export function heldExamReply(path: string) {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return {
+    handler: http.post(api(path), async () => {
+      await gate;
+    }),
+    release: () => open(),
+  };
+}
+
 export const examHandlers = [
   http.post(api('exam/get-for-student'), authed(async ({ request, account }) => {
     const studentId = (await jsonBody(request))?.student_id;

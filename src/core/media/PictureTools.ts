@@ -2,6 +2,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
+import { currentLocalFiles } from '@/core/files/currentLocalFiles';
 import { Get } from '@/core/registry/Get';
 
 /** A compressed picture: where it is and how many bytes it holds. */
@@ -63,12 +64,16 @@ const QUALITIES = [80, 70, 60, 50, 40, 30, 20, 10];
  * Re-encodes a picture at falling JPEG qualities until it is at most
  * `limit` bytes (100 KB unless told otherwise); the first small enough
  * result keeps the most quality. Nothing when even quality 10 is too large.
+ * Each try too large is deleted at once, so only the kept picture stays in
+ * the cache; the picked picture itself is never touched.
  */
 export async function compressToLimit(path: string, limit: number = MAX_PICTURE_BYTES): Promise<CompressedPicture | undefined> {
   const tools = pictureTools();
   for (const quality of QUALITIES) {
     const result = await tools.compress(path, quality);
-    if (result && result.size <= limit) return result;
+    if (!result) continue;
+    if (result.size <= limit) return result;
+    if (result.path !== path) currentLocalFiles().remove(result.path);
   }
   return undefined;
 }

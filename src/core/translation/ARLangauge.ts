@@ -437,6 +437,7 @@ export class ARLangauge {
       key_total_sum: 'المجموع الكلي',
       key_under_maintenance: 'هذا الموقع قيد الصيانة',
       key_under_review: 'منشورك قيد المراجعة من قبل الإدارة .........',
+      key_unknown: 'غير معروف',
       key_update: 'تحديث',
       key_update_app_please: 'يرجى تحديث التطبيق لاستخدام الميزات الجديدة',
       key_update_required: 'التحديث مطلوب',

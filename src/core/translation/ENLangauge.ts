@@ -434,6 +434,7 @@ export class ENLangauge {
       key_total_sum: 'Total sum',
       key_under_maintenance: 'this site is under maintenance',
       key_under_review: 'Your post is being reviewed by the administration .........',
+      key_unknown: 'Unknown',
       key_update: 'Update',
       key_update_app_please: 'Please Update The APP to use new feature',
       key_update_required: 'Update Required',

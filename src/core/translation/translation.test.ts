@@ -19,9 +19,9 @@ afterEach(() => LocaleStore.setLocale(undefined));
 
 describe('translation tables', () => {
   test.each([
-    ['English', enKeys.length, 466],
-    ['Arabic', arKeys.length, 469],
-    ['both together', new Set([...enKeys, ...arKeys]).size, 472],
+    ['English', enKeys.length, 467],
+    ['Arabic', arKeys.length, 470],
+    ['both together', new Set([...enKeys, ...arKeys]).size, 473],
   ])('%s: number of keys', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

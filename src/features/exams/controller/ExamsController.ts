@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppActions } from '@/core/actions/AppActions';
 import { Controller } from '@/core/controller/Controller';
 import { SnackBarType } from '@/core/enums/SnackBarType';
@@ -128,6 +128,9 @@ export class ExamsController extends Controller {
       removeQuestionPicture: action,
       showPreviousEditorQuestion: action,
       showNextEditorQuestion: action,
+      startNewExamAfresh: action,
+      isFirstQuestion: computed,
+      isLastQuestion: computed,
     });
   }
 
@@ -369,6 +372,16 @@ export class ExamsController extends Controller {
     return this.currentExam?.questions?.length ?? 0;
   }
 
+  /** The question on screen is the first: there is nothing to go back to. */
+  get isFirstQuestion(): boolean {
+    return this.currentQuestionIndex < 1;
+  }
+
+  /** The question on screen is the last: the exam can be finished. */
+  get isLastQuestion(): boolean {
+    return this.currentQuestionIndex + 1 >= this.questionCount;
+  }
+
   /** Whether the exam can be taken: it has questions and a duration. */
   static canStart(exam: ExamModel | undefined): boolean {
     return (exam?.questions?.length ?? 0) > 0 && (exam?.duration ?? 0) > 0;
@@ -573,6 +586,9 @@ export class ExamsController extends Controller {
       showDefaultError();
       return;
     }
+    // The editor that submits must still be in front when the answer comes for it to lead home.
+    const stillOnEditor = Nav.focusGuard();
+    let storedUnseen = false;
     runInAction(() => (this.isLoading = true));
     try {
       const result = await this.examsRepository.createExams({
@@ -589,12 +605,42 @@ export class ExamsController extends Controller {
       });
       if (result.isRight) {
         CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'key_success', message: 'key_exam_submitted_successfully' });
-        AppActions.goToMainView();
+        if (stillOnEditor()) AppActions.goToMainView();
+        else storedUnseen = true;
       } else {
         showPlainSnackBar('Error', tr(result.left));
       }
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+    if (storedUnseen) {
+      // The user went elsewhere meanwhile and stays there; what is left behind must not offer the stored exam again.
+      this.startNewExamAfresh();
+      void this.fetchAllExams();
+    }
+  }
+
+  /** Empties the new exam's details and questions, as a fresh controller would hold them. */
+  startNewExamAfresh(): void {
+    this.examNameText.clear();
+    this.durationText.clear();
+    this.totalMarkText.clear();
+    this.classroomText.clear();
+    this.subjectText.clear();
+    this.selectedClassroom = undefined;
+    this.selectedSubject = undefined;
+    this.subjects = [];
+    // A subjects answer still on its way belongs to the classroom forgotten here.
+    this.subjectsRequest++;
+    this.isSubjectsLoading = false;
+    this.isClassroomListOpen = false;
+    this.isSubjectListOpen = false;
+    this.formKey.reset();
+    this.questionTexts = [];
+    this.markTexts = [];
+    this.answerTexts = [];
+    this.correctFlags = [];
+    this.questionImages = [];
+    this.questionIndex = 0;
   }
 }

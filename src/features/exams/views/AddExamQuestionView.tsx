@@ -154,13 +154,16 @@ const AnswerRows = observer(function AnswerRows({ controller, form, q }: FormPar
   );
 });
 
-/** The checks of the question shown: its text (unless it has a picture), its mark and each answer. */
+/**
+ * The checks of the question shown: its text (unless it has a picture), its
+ * mark and each answer, each read from the row now at its place.
+ */
 function validateQuestion(controller: ExamsController, form: FormKey, q: number): boolean {
   const checks: Record<string, () => string | undefined> = {
     question: () => checkQuestionText(controller.questionTexts[q]?.text ?? '', controller.hasPicture(q)),
     mark: () => checkQuestionMark(controller.markTexts[q]?.text ?? ''),
   };
-  (controller.answerTexts[q] ?? []).forEach((answer, a) => (checks[`answer-${a}`] = () => checkAnswer(answer.text)));
+  (controller.answerTexts[q] ?? []).forEach((_answer, a) => (checks[`answer-${a}`] = () => checkAnswer(controller.answerTexts[q]?.[a]?.text ?? '')));
   return form.validate(checks);
 }
 
@@ -238,8 +241,10 @@ export const AddExamQuestionView = observer(function AddExamQuestionView() {
   // This screen's own form: its messages belong to the question shown.
   const [form] = useState(() => new FormKey());
   const q = controller.questionIndex;
-  useEffect(() => form.reset(), [form, q]);
-  const empty = q >= controller.editorQuestionCount;
+  const count = controller.editorQuestionCount;
+  // Another question in view (moved to, added, or brought in by a removal) has not been checked yet.
+  useEffect(() => form.reset(), [form, q, count]);
+  const empty = q >= count;
   return (
     <View style={styles.page} testID="add-exam-question-view">
       <MyAppBar title={tr('key_add_quiz')} />

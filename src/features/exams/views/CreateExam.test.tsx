@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { PictureTools } from '@/core/media/PictureTools';
+import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { api } from '@test/backend/config';
-import { examsState } from '@test/backend/exams';
+import { examsState, heldExamReply } from '@test/backend/exams';
 import { requestLog } from '@test/backend/requestLog';
 import type { Guard } from '@test/backend/school';
 import { server } from '@test/backend/server';
@@ -64,6 +65,28 @@ describe('the details form', () => {
     ]);
     expect(screen.queryByTestId('exam-subject')).toBeNull();
     expect(stackNames()).toEqual([PublicRoutes.managerExams, PublicRoutes.createExam]);
+  });
+
+  test('once checked, each message follows its field: it goes when the field is put right and comes back when it is emptied', async () => {
+    await openDetails();
+    await press('exam-details-next');
+    const messages = () => ['exam-name', 'exam-duration', 'exam-total-mark', 'exam-classroom'].map(errorOf);
+    type('exam-name', 'Quiz');
+    expect(messages()).toEqual([undefined, 'Please enter the duration', 'Please enter the total mark', 'Please choose the classroom']);
+    type('exam-duration', '12');
+    type('exam-total-mark', '5');
+    type('exam-name', '');
+    expect(messages()).toEqual(['Please enter the exam name', undefined, undefined, 'Please choose the classroom']);
+    await press('exam-classroom-arrow');
+    await press('classroom-choice-1');
+    expect(errorOf('exam-classroom')).toBeUndefined();
+    // The subject was not part of that check: it says nothing until the next one.
+    expect(errorOf('exam-subject')).toBeUndefined();
+    await press('exam-details-next');
+    expect(errorOf('exam-subject')).toBe('Please choose the subject');
+    await press('exam-subject-arrow');
+    await press('subject-choice-1');
+    expect(errorOf('exam-subject')).toBeUndefined();
   });
 
   test('durations and marks keep digits only', async () => {
@@ -164,6 +187,19 @@ describe('the question editor', () => {
     }
   });
 
+  test("the question's messages follow their fields too once checked", async () => {
+    await openQuestions();
+    await press('add-first-question');
+    await press('add-question');
+    const messages = () => ['question-input', 'question-mark', 'answer-input-0'].map(errorOf);
+    type('question-input', 'Q');
+    type('question-mark', '0');
+    expect(messages()).toEqual([undefined, 'The mark must be greater than zero', 'Please enter the answer']);
+    type('question-mark', '2');
+    type('answer-input-0', 'A');
+    expect(messages()).toEqual([undefined, undefined, undefined]);
+  });
+
   test('a question may be a picture alone; the cancel icon removes the picture and the check fails again', async () => {
     tools.picks.push(['file:///camera/roll.png']);
     await openQuestions();
@@ -250,6 +286,30 @@ describe('submitting', () => {
     expect(stackNames()).toEqual([InternalRoutes.main]);
     expect(Get.isRegistered(ExamsController)).toBe(false);
     expect(examsState().exams[0]).toMatchObject({ title: 'Times tables', total_mark: 5 });
+  });
+
+  test('a store answered after the user went elsewhere: the toast, nobody moves, and the editor left behind starts afresh', async () => {
+    const held = heldExamReply('exam/store');
+    server.use(held.handler);
+    await compose();
+    await press('submit-exam');
+    expect(screen.getByTestId('submitting-exam')).toBeTruthy();
+    await act(async () => Nav.to(InternalRoutes.myChats));
+    await settle();
+    held.release();
+    await settle();
+    expect(shownToasts()).toEqual([{ title: 'Success', message: 'Exam submitted successfully' }]);
+    expect(stackNames()).toEqual([PublicRoutes.managerExams, PublicRoutes.createExam, InternalRoutes.addExamQuestion, InternalRoutes.myChats]);
+    expect(examsState().exams[0]).toMatchObject({ title: 'Times tables', total_mark: 5 });
+    // Back on the editor and the details: nothing of the stored exam is there to be sent twice.
+    await press('app-bar-back');
+    expect(screen.getByTestId('add-first-question')).toBeTruthy();
+    await press('app-bar-back');
+    expect(['exam-name', 'exam-duration', 'exam-total-mark', 'exam-classroom'].map((id) => screen.getByTestId(id).props.value)).toEqual(['', '', '', '']);
+    expect(screen.queryByTestId('exam-subject')).toBeNull();
+    // The list below holds the new exam.
+    await press('app-bar-back');
+    expect(screen.getByText('Times tables-Mathematics')).toBeTruthy();
   });
 
   test('a question without a correct answer is named, and nothing is sent', async () => {

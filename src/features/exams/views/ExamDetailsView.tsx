@@ -60,10 +60,12 @@ const DeleteExamDialog = observer(function DeleteExamDialog({ exam, controller, 
       message={`${tr('key_are_you_sure_delete')} ${exam.title ?? ''}`}
       onNo={close}
       onYes={async () => {
+        const stillOnDetails = Nav.focusGuard();
         await controller.deletExam(exam.id ?? 0);
-        // Whatever the outcome: the dialog and this screen close, and the lists load anew.
+        // Whatever the outcome: the dialog and this screen close, and the lists load anew;
+        // a user who went elsewhere meanwhile is left where they are.
         close();
-        Nav.back();
+        if (stillOnDetails()) Nav.back();
         void controller.onInit();
       }}
     />

@@ -16,8 +16,14 @@ import { SubjectPicture } from './examParts';
 /** Names longer than this run as a marquee. */
 const MARQUEE_FROM = 20;
 
-const SubjectCard = function SubjectCard({ exam, controller }: { exam: ExamModel; controller: ExamsController }) {
+/** The card's name: the subject's, or "Unknown" for exams that carry none. */
+const cardName = (exam: ExamModel) => {
   const name = exam.subjectName ?? '';
+  return name.trim() === '' ? tr('key_unknown') : name;
+};
+
+const SubjectCard = observer(function SubjectCard({ exam, controller }: { exam: ExamModel; controller: ExamsController }) {
+  const name = cardName(exam);
   const side = screenWidth(exam.subjectIcon === 'Russian' ? 2 : 3);
   return (
     <Pressable
@@ -43,7 +49,7 @@ const SubjectCard = function SubjectCard({ exam, controller }: { exam: ExamModel
       </View>
     </Pressable>
   );
-};
+});
 
 /** The student's online exams: one card per subject name. */
 export const ExamView = observer(function ExamView() {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
-import { PublicRoutes } from '@/core/navigation/RouteNames';
+import { Nav } from '@/core/navigation/navigatorKey';
+import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
-import { examsState } from '@test/backend/exams';
+import { examsState, heldExamReply } from '@test/backend/exams';
 import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { currentRoute, openAs, settle, stackNames } from '@test/harness/renderApp';
@@ -192,6 +193,26 @@ describe('deleting from the details', () => {
     const after = (await requests.all()).slice(before).map((entry) => entry.path);
     expect(after).toEqual(['exam/delete', 'exam/get-for-academic', 'academic-classroom/get-classrooms']);
     expect(rowIds().includes(id)).toBe(!deleted);
+  });
+
+  test('a delete answered after the user went elsewhere: the toast and the reload, but nobody moves', async () => {
+    const held = heldExamReply('exam/delete');
+    server.use(held.handler);
+    await openAs('teacher', PublicRoutes.managerExams);
+    await press('manager-exam-row-2');
+    await press('delete-exam');
+    await press('dialog-yes');
+    expect(screen.getByTestId('deleting-exam')).toBeTruthy();
+    await act(async () => Nav.to(InternalRoutes.myChats));
+    await settle();
+    held.release();
+    await settle();
+    expect(shownToasts()).toEqual([{ title: 'Success', message: 'Exam deleted' }]);
+    expect(stackNames()).toEqual([PublicRoutes.managerExams, PublicRoutes.examDetails, InternalRoutes.myChats]);
+    expect(DialogLayer.isOpen).toBe(false);
+    await press('app-bar-back');
+    await press('app-bar-back');
+    expect(rowIds()).toEqual([1, 7]);
   });
 
   test('"No" only closes the question', async () => {

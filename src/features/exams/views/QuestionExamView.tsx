@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';
+import { Nav } from '@/core/navigation/navigatorKey';
 import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
@@ -20,16 +22,34 @@ import { openEndExamDialog } from './ShowEndExamDialog';
 
 type Part = { controller: ExamsController };
 
-/** Scores the attempt when the time is up, unless the student finished first. */
-const onTimeUp = (controller: ExamsController) => () => {
-  void controller.showResultsTimeout().then((open) => {
-    if (open) openEndExamDialog();
-  });
-};
+/** Opens the end-of-exam dialog once a scoring (the finish button's or the countdown's) says so. */
+export type OpenEndDialog = (scoring: Promise<boolean>) => void;
+type Ending = Part & { openEndDialog: OpenEndDialog };
 
-const finish = async (controller: ExamsController) => {
-  if (await controller.showResults()) openEndExamDialog();
-};
+/**
+ * The end-of-exam dialog belongs over the question screen, whose review
+ * replaces it: when the scoring ends while another page is in front (the
+ * picture opened full screen), the dialog waits until the student is back.
+ */
+function useEndDialog(): OpenEndDialog {
+  const state = useRef({ inFront: (): boolean => false, waiting: false });
+  useFocusEffect(
+    useCallback(() => {
+      state.current.inFront = Nav.focusGuard();
+      if (state.current.waiting) {
+        state.current.waiting = false;
+        openEndExamDialog();
+      }
+    }, []),
+  );
+  return useCallback((scoring: Promise<boolean>) => {
+    void scoring.then((open) => {
+      if (!open) return;
+      if (state.current.inFront()) openEndExamDialog();
+      else state.current.waiting = true;
+    });
+  }, []);
+}
 
 /** "n of N". */
 export const QuestionProgressText = observer(function QuestionProgressText({ controller }: Part) {
@@ -46,11 +66,11 @@ export const QuestionProgressText = observer(function QuestionProgressText({ con
 });
 
 /** The red box with the countdown: the exam's minutes as seconds, the time-out scoring the attempt. */
-export function QuestionTimerBox({ controller }: Part) {
+export function QuestionTimerBox({ controller, openEndDialog }: Ending) {
   const seconds = (controller.currentExam?.duration ?? 0) * 60;
   return (
     <View style={[styles.timerBox, { paddingHorizontal: screenWidth(30), paddingVertical: screenWidth(80) }]}>
-      <MyTimer seconds={seconds} onEnd={onTimeUp(controller)} />
+      <MyTimer seconds={seconds} onEnd={() => openEndDialog(controller.showResultsTimeout())} />
     </View>
   );
 }
@@ -132,14 +152,18 @@ export const AnswerChoices = observer(function AnswerChoices({ controller }: Par
   );
 });
 
-/** Back (from the second question on) and Next, or Finish on the last question. */
-export const QuestionButtons = observer(function QuestionButtons({ controller }: Part) {
-  const index = controller.currentQuestionIndex;
-  const last = index + 1 >= controller.questionCount;
+/**
+ * Back (from the second question on) and Next, or Finish on the last question.
+ * It follows only whether the question is the first or the last one, so
+ * moving between the questions in between leaves it as it is.
+ */
+export const QuestionButtons = observer(function QuestionButtons({ controller, openEndDialog }: Ending) {
+  const first = controller.isFirstQuestion;
+  const last = controller.isLastQuestion;
   const padding = { paddingHorizontal: screenWidth(12), paddingVertical: screenWidth(35) };
   return (
     <View style={styles.buttons}>
-      {index < 1 ? (
+      {first ? (
         <View />
       ) : (
         <MyElevatedButton text={tr('key_back')} backgroundColor="#E9EDF5" textColor={Colors.navy} padding={padding} onPressed={() => controller.previousQuestion()} testID="question-back" />
@@ -147,7 +171,7 @@ export const QuestionButtons = observer(function QuestionButtons({ controller }:
       <MyElevatedButton
         text={tr(last ? 'key_finish' : 'key_next')}
         padding={padding}
-        onPressed={() => (last ? void finish(controller) : controller.nextQuestion())}
+        onPressed={() => (last ? openEndDialog(controller.showResults()) : controller.nextQuestion())}
         testID={last ? 'question-finish' : 'question-next'}
       />
     </View>
@@ -157,6 +181,7 @@ export const QuestionButtons = observer(function QuestionButtons({ controller }:
 /** One question at a time against the countdown; finishing or running out of time scores the exam. */
 export const QuestionExamView = observer(function QuestionExamView() {
   const controller = useController(ExamsController, () => new ExamsController());
+  const openEndDialog = useEndDialog();
   const exam = controller.currentExam;
   const gap = screenWidth(30);
   return (
@@ -166,12 +191,12 @@ export const QuestionExamView = observer(function QuestionExamView() {
         <ScrollView contentContainerStyle={{ padding: screenWidth(25), gap }} testID="question-scroll">
           <View style={styles.topRow}>
             <QuestionProgressText controller={controller} />
-            <QuestionTimerBox controller={controller} />
+            <QuestionTimerBox controller={controller} openEndDialog={openEndDialog} />
           </View>
           <QuestionProgressBar controller={controller} />
           <QuestionPanel controller={controller} />
           <AnswerChoices controller={controller} />
-          <QuestionButtons controller={controller} />
+          <QuestionButtons controller={controller} openEndDialog={openEndDialog} />
         </ScrollView>
       ) : (
         <View style={styles.centre}>

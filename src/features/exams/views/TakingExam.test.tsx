@@ -58,7 +58,7 @@ describe('the subject grid', () => {
   test('one card per subject name: two subjects named "Mathematics" give one, which opens the exams of its own subject id', async () => {
     await openAs('student', PublicRoutes.exam);
     expect(screen.getAllByTestId(/^subject-card-/).map((card) => card.props.testID)).toEqual(['subject-card-1', 'subject-card-2', 'subject-card-3', 'subject-card-6', 'subject-card-4']);
-    // The nameless subject's card shows an empty name and the default picture.
+    // The nameless subject's card shows the default picture.
     expect(within(screen.getByTestId('subject-card-6')).getByTestId('subject-picture-default')).toBeTruthy();
     expect(within(screen.getByTestId('subject-card-1')).getByTestId('subject-picture-math')).toBeTruthy();
     await press('subject-card-1');
@@ -66,6 +66,18 @@ describe('the subject grid', () => {
     expect(screen.getByText('Test your skills in the Mathematics')).toBeTruthy();
     expect(screen.getByText('Duration : 10 minute')).toBeTruthy();
     expect(screen.getByText('Teacher : Maya Nasser')).toBeTruthy();
+  });
+
+  test.each([
+    { locale: 'en_US' as const, shown: 'Unknown' },
+    { locale: 'ar_SA' as const, shown: 'غير معروف' },
+  ])('in $locale the card of exams without a subject name is shown and named "$shown"', async ({ locale, shown }) => {
+    LocaleStore.setLocale(locale);
+    await openAs('student', PublicRoutes.exam);
+    const card = screen.getByTestId('subject-card-6');
+    expect(within(card).getByText(shown)).toBeTruthy();
+    expect(card.props.accessibilityLabel).toBe(shown);
+    expect(screen.getByRole('button', { name: shown })).toBe(card);
   });
 
   test('a parent sees the selected child’s exams', async () => {
@@ -323,6 +335,22 @@ describe('the countdown', () => {
     await settle();
     expect(DialogLayer.entries).toHaveLength(1);
     expect(Get.find(PlainStore).get(PreferenceKeys.examResults)).toBe(stored);
+  });
+
+  test('time running out while the picture is open full screen: the dialog waits for the question screen, whose review then replaces it', async () => {
+    exam(1).duration = 1;
+    fakeCountdownClock();
+    await startExam();
+    fireEvent.press(screen.getByTestId('answer-0'));
+    await press('question-picture');
+    await seconds(61);
+    await settle();
+    expect(stackNames()).toEqual([PublicRoutes.exam, PublicRoutes.examsDescription, PublicRoutes.question, InternalRoutes.fullScreenImage]);
+    expect(DialogLayer.isOpen).toBe(false);
+    await press('gallery-close');
+    expect(screen.getByTestId('end-exam-score').props.children).toBe('Your score is:  4/10');
+    await press('end-exam-check-answers');
+    expect(stackNames()).toEqual([PublicRoutes.exam, PublicRoutes.examsDescription, PublicRoutes.myResults]);
   });
 
   test('leaving the question screen stops the clock: no scoring follows', async () => {
