@@ -24,7 +24,14 @@ import { AcademicFilesModel } from '../models/AcademicFilesModel';
 import { FilesModel } from '../models/FilesModel';
 import { LibraryRepository } from '../repository/LibraryRepository';
 import { EditableText } from '@/core/controller/EditableText';
-import { filterItems, isLibraryAddress, isPageAddress, isWholeNumber, MAX_UPLOAD_BYTES, openType } from './libraryFiles';
+import {
+  filterItems,
+  isLibraryAddress,
+  isPageAddress,
+  isWholeNumber,
+  MAX_UPLOAD_BYTES,
+  openType,
+} from './libraryFiles';
 import { localFileName, pathInFolder, uniqueFilePath } from './localFileName';
 
 /** The file button's text after a cancelled pick (a literal, not a translation). */
