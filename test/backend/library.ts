@@ -121,6 +121,38 @@ onSchoolReset(() => {
 
 export const libraryState = () => school.features.library as LibraryState;
 
+/** A file added to the running school beside the seeded ones, served under `fileName` with its own type and body. */
+export type AddedFile = { name: string; fileName: string; type: string; body: string };
+
+/**
+ * Adds a document for the students of Grade 7 and serves its file; gives
+ * its id. The browser tests add hostile files this way (a page, a picture
+ * address answered with a page), so the seeded lists stay as they are.
+ */
+export function addLibraryFile({ name, fileName, type, body }: AddedFile): number {
+  const state = libraryState();
+  const id = state.nextId++;
+  state.blobs[fileName] = { bytes: new TextEncoder().encode(body), type };
+  state.records.push({
+    id,
+    type: 'document',
+    user_type: 'teacher',
+    user_id: 22,
+    classroom_id: 1,
+    subject_id: 2,
+    name,
+    description: 'Added by a test.',
+    language: 'English',
+    number_of_pages: '1',
+    file: `${FILES_PATH}${fileName}`,
+    created_at: '2025-09-20 08:00:00',
+  });
+  return id;
+}
+
+// The browser build's tests reach the running school from the page.
+(globalThis as { __quorvelLibrary?: { addFile: typeof addLibraryFile } }).__quorvelLibrary = { addFile: addLibraryFile };
+
 /** A record as the backend lists it, with its subject when it has one. */
 function recordJson(record: FileRecord) {
   const { locked: _locked, ...fields } = record;

@@ -2,11 +2,13 @@ import {
   FileTransfer,
   sendForm,
   TransferCanceled,
+  type DownloadResult,
   type PickedFile,
   type TransferOptions,
   type UploadRequest,
   type UploadResult,
 } from '@/core/files/FileTransfer';
+import { firstBytesOf } from '@/core/files/htmlReply';
 
 const CACHE = 'file:///data/user/0/test.quorvel/cache';
 
@@ -78,7 +80,7 @@ export class FakeFileTransfer extends FileTransfer {
     return this.files.has(path);
   }
 
-  async download(url: string, path: string, { onProgress, signal }: TransferOptions = {}): Promise<{ status: number }> {
+  async download(url: string, path: string, { onProgress, signal }: TransferOptions = {}): Promise<DownloadResult> {
     this.downloads.push(url);
     let response: Response;
     try {
@@ -95,7 +97,8 @@ export class FakeFileTransfer extends FileTransfer {
     // Like the platforms' clients, the body is written whatever the status.
     this.files.set(path, bytes);
     onProgress?.(bytes.byteLength, total);
-    return { status: response.status };
+    // Like a phone, which reads the body's first bytes back from the written file and gets no reply headers.
+    return { status: response.status, firstBytes: firstBytesOf([bytes]) };
   }
 
   delete(path: string): void {

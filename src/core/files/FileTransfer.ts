@@ -1,4 +1,5 @@
 import axios, { isCancel } from 'axios';
+import type { ReplyLook } from './htmlReply';
 
 /** A file the user picked, where the app may read it, with its name as the picker reports it. */
 export type PickedFile = { path: string; name: string; size: number };
@@ -19,6 +20,9 @@ export type UploadRequest = TransferOptions & {
 
 /** The reply to an upload, whatever its status: the body decoded as JSON, or undefined when it is not JSON. */
 export type UploadResult = { status: number; data: unknown };
+
+/** A finished download: the reply's status, and what its body looks like (its type when known, its first bytes). */
+export type DownloadResult = ReplyLook & { status: number };
 
 /** The transfer was stopped through its signal. */
 export class TransferCanceled extends Error {
@@ -45,10 +49,12 @@ export abstract class FileTransfer {
   abstract exists(path: string): boolean;
   /**
    * A plain GET of `url` (no headers) written to `path`, giving the reply's
-   * status. Throws `TransferCanceled` when aborted and the client's error
-   * when no reply came. A body may have been written whatever the status.
+   * status, its type when the platform knows it and the body's first bytes
+   * when they could be read. Throws `TransferCanceled` when aborted and the
+   * client's error when no reply came. A body may have been written
+   * whatever the status.
    */
-  abstract download(url: string, path: string, options?: TransferOptions): Promise<{ status: number }>;
+  abstract download(url: string, path: string, options?: TransferOptions): Promise<DownloadResult>;
   /** Removes the file at the path, when there is one. */
   abstract delete(path: string): void;
   /** Opens the file in another application, typed when `type` is given; false when none can open it. */

@@ -5,8 +5,9 @@ import { Platform } from 'react-native';
 import { TransferCanceled } from './FileTransfer';
 import { PlatformFileTransfer } from './PlatformFileTransfer';
 
-/** The phone's files as the file system module shows them: path → size. */
+/** The phone's files as the file system module shows them: path → size, and the bytes of those a test wrote. */
 const mockDisk = new Map<string, number>();
+const mockBytes = new Map<string, Uint8Array>();
 let mockDownload: (options: { signal?: AbortSignal; onProgress?: (progress: { bytesWritten: number; totalBytes: number }) => void }) => Promise<unknown>;
 
 jest.mock('expo-file-system', () => {
@@ -27,11 +28,16 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockDisk.delete(this.uri);
     }
+    open(mode: string) {
+      const bytes = mockBytes.get(this.uri);
+      if (mode !== 'r' || !bytes) throw new Error(`Cannot open ${this.uri}`);
+      return { readBytes: (length: number) => bytes.slice(0, length), close: () => undefined };
+    }
     static createDownloadTask(_url: string, _to: File, options: Parameters<typeof mockDownload>[0]) {
       return { downloadAsync: () => mockDownload(options) };
     }
   }
-  return { File, Paths: { document: { uri: 'file:///data/user/0/app/files/' } } };
+  return { File, FileMode: { ReadOnly: 'r' }, Paths: { document: { uri: 'file:///data/user/0/app/files/' } } };
 });
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
@@ -42,6 +48,7 @@ const on = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { v
 
 beforeEach(() => {
   mockDisk.clear();
+  mockBytes.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -89,6 +96,18 @@ test.each([
 ])('%s gives its status', async (_name, run, result) => {
   mockDownload = run;
   await expect(transfer.download('https://api.quorvel.test/a.pdf', `${FOLDER}/a.pdf`)).resolves.toEqual(result);
+});
+
+test('a finished download gives its first bytes, read back from the file; none when they cannot be read', async () => {
+  const page = new TextEncoder().encode(`<!DOCTYPE html>${' '.repeat(600)}`);
+  mockDownload = async () => {
+    mockDisk.set(`${FOLDER}/a.pdf`, page.byteLength);
+    mockBytes.set(`${FOLDER}/a.pdf`, page);
+  };
+  const { firstBytes } = await transfer.download('https://api.quorvel.test/a.pdf', `${FOLDER}/a.pdf`);
+  expect(firstBytes).toEqual(page.slice(0, 512));
+  mockDownload = async () => mockDisk.set(`${FOLDER}/b.pdf`, 10);
+  expect(await transfer.download('https://api.quorvel.test/b.pdf', `${FOLDER}/b.pdf`)).toStrictEqual({ status: 200, firstBytes: undefined });
 });
 
 test('progress reaches the caller; an aborted download is a cancel, a lost connection the client’s error', async () => {

@@ -1,5 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
@@ -8,11 +8,13 @@ import {
   FileTransfer,
   sendForm,
   TransferCanceled,
+  type DownloadResult,
   type PickedFile,
   type TransferOptions,
   type UploadRequest,
   type UploadResult,
 } from './FileTransfer';
+import { SNIFF_BYTES } from './htmlReply';
 
 /** Android's Intent.FLAG_GRANT_READ_URI_PERMISSION: the opening app may read the shared address. */
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -54,7 +56,7 @@ export class PlatformFileTransfer extends FileTransfer {
     }
   }
 
-  async download(url: string, path: string, { onProgress, signal }: TransferOptions = {}): Promise<{ status: number }> {
+  async download(url: string, path: string, { onProgress, signal }: TransferOptions = {}): Promise<DownloadResult> {
     const task = File.createDownloadTask(url, new File(path), {
       sessionType: 'foreground',
       signal,
@@ -62,13 +64,30 @@ export class PlatformFileTransfer extends FileTransfer {
     });
     try {
       await task.downloadAsync();
-      return { status: 200 };
+      // The task gives no reply headers: what the body is, is told by its first bytes.
+      return { status: 200, firstBytes: this.firstBytes(path) };
     } catch (error) {
       if (signal?.aborted) throw new TransferCanceled();
       // The task refuses a reply outside 2xx; its message names the status.
       const status = statusInError(error);
       if (status !== undefined) return { status };
       throw error;
+    }
+  }
+
+  /** The file's first bytes, or undefined when it cannot be read. */
+  private firstBytes(path: string): Uint8Array | undefined {
+    try {
+      const file = new File(path);
+      const handle = file.open(FileMode.ReadOnly);
+      try {
+        return handle.readBytes(Math.min(SNIFF_BYTES, file.size));
+      } finally {
+        handle.close();
+      }
+    } catch (error) {
+      console.log('Error Message: ' + String(error));
+      return undefined;
     }
   }
 

@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { DataType } from '@/core/enums/DataType';
+import { FileTransfer } from '@/core/files/FileTransfer';
+import { PlatformFileTransfer as BrowserFileTransfer } from '@/core/files/PlatformFileTransfer.web';
 import { Get } from '@/core/registry/Get';
 import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
 import { OnlineState } from '@/core/utils/OnlineState';
@@ -396,6 +398,35 @@ describe('downloading', () => {
     expect(shown()).toEqual([['NO_INTERNET', 'key_you_are_no_connected']]);
   });
 
+  test.each([
+    ['..%2f..%2fdatabases%2fRKStorage', '_2f.._2fdatabases_2fRKStorage.pdf'],
+    ['100% Maths', '100_ Maths.pdf'],
+    ['Worksheet\u202Efdp.exe', 'Worksheet_fdp.exe.pdf'],
+  ])('a display name %j is saved as one plain name in the folder, %j', async (name, local) => {
+    const controller = await start('student');
+    await controller.downloadFile(WORKSHEET, name);
+    expect([...transfer.files.keys()].filter((path) => path.startsWith(FOLDER))).toEqual([`${FOLDER}/${local}`]);
+    expect(prefs.getPrefrence(WORKSHEET)).toBe(`${FOLDER}/${local}`);
+  });
+
+  const PORTAL = '<!DOCTYPE html><html><head><title>Sign in to the school Wi-Fi</title></head><body><form></form></body></html>';
+  test.each([
+    ['portal.pdf', PORTAL, false],
+    ['portal.png', `\uFEFF \r\n\t<html lang="en">${PORTAL.slice(15)}`, false],
+    ['notes.txt', '<HTML>\n<body>hi</body></html>', false],
+    ['lesson.html', PORTAL, true],
+    ['lesson.HTM', PORTAL, true],
+    ['markup.txt', 'An <html> tag opens a page.', true],
+  ])('a 200 for %s whose body opens %j is kept: %s', async (file, body, kept) => {
+    server.use(http.get(`${ORIGIN}/storage/library/${file}`, () => HttpResponse.text(body)));
+    const controller = await start('student');
+    const address = `${ORIGIN}/storage/library/${file}`;
+    await controller.downloadFile(address, 'Lesson');
+    const saved = [...transfer.files.keys()].filter((path) => path.startsWith(FOLDER));
+    expect([saved.length, controller.downloadedFiles.get(address), prefs.getPrefrence(address) !== undefined]).toEqual([kept ? 1 : 0, kept, kept]);
+    expect(shown()).toEqual([kept ? ['CUSTOM', 'key_file_downloaded'] : ['SOMETHING_WRONG', undefined]]);
+  });
+
   test('a platform without a download folder fails the download with the error toast', async () => {
     const controller = await start('student');
     transfer.folder = undefined;
@@ -439,6 +470,28 @@ describe('remembered copies', () => {
     expect(prefs.getPrefrence(WORKSHEET)).toBe(`${FOLDER}/Worksheet.pdf`);
   });
 
+  test.each([
+    `${FOLDER}/..%2f..%2fdatabases%2fRKStorage`,
+    `${FOLDER}/%2e%2e%2fsecret`,
+    `${FOLDER}/a%5cb`,
+    `${FOLDER}/100% Maths.pdf`,
+    `${FOLDER}/Worksheet\u202Efdp.exe`,
+  ])('a remembered %j, read as the platforms read it, is no plain name in the folder: forgotten at start-up and never opened', async (remembered) => {
+    const first = await start('student');
+    transfer.files.set(remembered, new Uint8Array([1]));
+    await prefs.setPrefrenc(WORKSHEET, DataType.STRING, remembered);
+    const controller = await restart();
+    expect([controller.downloadedFiles.get(WORKSHEET), controller.localFilePaths.has(WORKSHEET)]).toEqual([false, false]);
+
+    first.localFilePaths.set(WORKSHEET, remembered);
+    first.downloadedFiles.set(WORKSHEET, true);
+    toasts.mockClear();
+    await first.openDownloadedFile(WORKSHEET);
+    expect(transfer.opened).toEqual([]);
+    expect([first.downloadedFiles.get(WORKSHEET), first.localFilePaths.has(WORKSHEET)]).toEqual([false, false]);
+    expect(shown()).toEqual([['SOMETHING_WRONG', 'key_no_file_to_open']]);
+  });
+
   test('only library addresses whose value is a copy of ours are looked at', async () => {
     await start('student');
     transfer.files.set('file:///etc/passwd', new Uint8Array([1]));
@@ -472,11 +525,89 @@ describe('opening', () => {
     expect(shown()).toEqual(expected);
   });
 
+  test('a copy gone since it was downloaded is forgotten when it is to be opened', async () => {
+    const controller = await start('student');
+    await controller.downloadFile(WORKSHEET, 'Worksheet');
+    transfer.delete(`${FOLDER}/Worksheet.pdf`);
+    toasts.mockClear();
+    await controller.openDownloadedFile(WORKSHEET);
+    expect(transfer.opened).toEqual([]);
+    expect([controller.downloadedFiles.get(WORKSHEET), controller.localFilePaths.has(WORKSHEET)]).toEqual([false, false]);
+    expect(shown()).toEqual([['SOMETHING_WRONG', 'key_no_file_to_open']]);
+  });
+
   test('without a local copy there is nothing to open', async () => {
     const controller = await start('student');
     await controller.openDownloadedFile(WORKSHEET);
     expect(transfer.opened).toEqual([]);
     expect(shown()).toEqual([['SOMETHING_WRONG', 'key_no_file_to_open']]);
+  });
+});
+
+describe('downloads kept in the browser page', () => {
+  const BROWSER_FOLDER = 'memory://downloads';
+  const file = (name: string) => `${ORIGIN}/storage/library/${name}`;
+  /** Serves `name` with `size` bytes of a PDF, with its length or streamed without one. */
+  const serve = (name: string, size: number, { length = true } = {}) => {
+    const bytes = new Uint8Array(size).fill(0x20);
+    bytes.set(new TextEncoder().encode('%PDF-1.4'));
+    server.use(
+      http.get(file(name), () => {
+        if (length) return new HttpResponse(bytes, { headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(size) } });
+        const body = new ReadableStream<Uint8Array>({
+          start(stream) {
+            for (let start = 0; start < size; start += 256) stream.enqueue(bytes.slice(start, start + 256));
+            stream.close();
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/pdf' } });
+      }),
+    );
+  };
+
+  async function startInBrowser() {
+    const browser = new BrowserFileTransfer({ fileBytes: 1000, totalBytes: 2500 });
+    Get.delete(FileTransfer);
+    Get.put(FileTransfer, browser);
+    return { browser, controller: await start('student') };
+  }
+
+  test.each([
+    ['with its length', true],
+    ['streamed without one', false],
+  ])('a download larger than a copy may be, %s, fails with the error toast and nothing is kept', async (_how, length) => {
+    const { browser, controller } = await startInBrowser();
+    serve('big.pdf', 1001, { length });
+    serve('fits.pdf', 1000, { length });
+    await controller.downloadFile(file('big.pdf'), 'Big');
+    expect([controller.downloadedFiles.get(file('big.pdf')), controller.localFilePaths.has(file('big.pdf')), prefs.getPrefrence(file('big.pdf'))]).toEqual([false, false, undefined]);
+    expect(browser.exists(`${BROWSER_FOLDER}/Big.pdf`)).toBe(false);
+    await controller.downloadFile(file('fits.pdf'), 'Fits');
+    expect(browser.exists(`${BROWSER_FOLDER}/Fits.pdf`)).toBe(true);
+    expect(shown()).toEqual([['SOMETHING_WRONG', undefined], ['CUSTOM', 'key_file_downloaded']]);
+  });
+
+  test('the copies stay under their total: the oldest is let go first, and its entry then reads as missing', async () => {
+    const { browser, controller } = await startInBrowser();
+    for (const name of ['a', 'b', 'c']) serve(`${name}.pdf`, 1000);
+    for (const name of ['a', 'b', 'c']) await controller.downloadFile(file(`${name}.pdf`), name);
+    expect(['a', 'b', 'c'].map((name) => browser.exists(`${BROWSER_FOLDER}/${name}.pdf`))).toEqual([false, true, true]);
+
+    Get.delete(LibraryController);
+    const again = Get.put(LibraryController, new LibraryController());
+    await flush();
+    expect(['a', 'b', 'c'].map((name) => again.downloadedFiles.get(file(`${name}.pdf`)))).toEqual([false, true, true]);
+    toasts.mockClear();
+    await controller.openDownloadedFile(file('a.pdf'));
+    expect(shown()).toEqual([['SOMETHING_WRONG', 'key_no_file_to_open']]);
+  });
+
+  test('a reply typed as a page for a file that is none is not kept, whatever its first bytes', async () => {
+    const { browser, controller } = await startInBrowser();
+    server.use(http.get(file('poster.png'), () => HttpResponse.html('<body><script>parent.ran = 1</script></body>')));
+    await controller.downloadFile(file('poster.png'), 'Poster');
+    expect([controller.downloadedFiles.get(file('poster.png')), browser.exists(`${BROWSER_FOLDER}/Poster.png`)]).toEqual([false, false]);
+    expect(shown()).toEqual([['SOMETHING_WRONG', undefined]]);
   });
 });
 

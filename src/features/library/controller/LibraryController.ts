@@ -3,6 +3,7 @@ import { BaseController } from '@/core/controller/BaseController';
 import { DataType } from '@/core/enums/DataType';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { TransferCanceled, type PickedFile } from '@/core/files/FileTransfer';
+import { isHtmlReply } from '@/core/files/htmlReply';
 import { fileTransfer } from '@/core/files/PlatformFileTransfer';
 import { Nav } from '@/core/navigation/navigatorKey';
 import type { Either } from '@/core/network/Either';
@@ -26,13 +27,12 @@ import { EditableText } from '@/core/controller/EditableText';
 import {
   filterItems,
   isLibraryAddress,
+  isPageAddress,
   isWholeNumber,
-  localFileName,
   MAX_UPLOAD_BYTES,
   openType,
-  pathInFolder,
-  uniqueFilePath,
 } from './libraryFiles';
+import { localFileName, pathInFolder, uniqueFilePath } from './localFileName';
 
 /** The file button's text after a cancelled pick (a literal, not a translation). */
 export const NO_FILE_SELECTED = 'No file selected';
@@ -54,6 +54,13 @@ class NoDirectory extends Error {
 class DownloadRefused extends Error {
   constructor(status: number) {
     super(`The file's reply was ${status}`);
+  }
+}
+
+/** A download answered with a web page (a network's sign-in page, say) for a file that is none. */
+class NotTheFile extends Error {
+  constructor() {
+    super('The reply is a web page, not the file');
   }
 }
 
@@ -493,13 +500,14 @@ export class LibraryController extends BaseController {
       if (folder === undefined) throw new NoDirectory();
       path = this._getUniqueFilePath(folder, localFileName(displayName, address));
       this.reservedPaths.add(path);
-      const { status } = await fileTransfer().download(address, path, {
+      const reply = await fileTransfer().download(address, path, {
         signal: token.signal,
         onProgress: (received, total) => {
           if (total > 0) runInAction(() => this.downloadProgress.set(address, clampProgress(received / total)));
         },
       });
-      if (status < 200 || status > 299) throw new DownloadRefused(status);
+      if (reply.status < 200 || reply.status > 299) throw new DownloadRefused(reply.status);
+      if (!isPageAddress(address) && isHtmlReply(reply)) throw new NotTheFile();
       const saved = path;
       runInAction(() => {
         this.localFilePaths.set(address, saved);
@@ -527,7 +535,7 @@ export class LibraryController extends BaseController {
 
   /** Opens the local copy of the file at `address` in another application. */
   async openDownloadedFile(address: string): Promise<void> {
-    const path = this.localFilePaths.get(address);
+    const path = this.usableCopy(address);
     if (!path) {
       CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, { title: 'key_error', message: 'key_no_file_to_open' });
       return;
@@ -563,6 +571,24 @@ export class LibraryController extends BaseController {
         }
       }
     });
+  }
+
+  /**
+   * The local copy of the address, read back as the start-up scan reads it:
+   * a plain name in the download folder that is still there. Any other copy
+   * is forgotten, as a missing one is.
+   */
+  private usableCopy(address: string): string | undefined {
+    const remembered = this.localFilePaths.get(address);
+    if (!remembered) return undefined;
+    const folder = this._getDownloadDirectory();
+    const path = folder === undefined ? undefined : pathInFolder(folder, remembered);
+    if (path !== undefined && fileTransfer().exists(path)) return path;
+    runInAction(() => {
+      this.localFilePaths.delete(address);
+      this.downloadedFiles.set(address, false);
+    });
+    return undefined;
   }
 
   private _saveFilePathToPrefs(address: string, path: string): void {

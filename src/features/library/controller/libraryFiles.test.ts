@@ -1,21 +1,8 @@
 import { Book } from '@/core/data/models/Book';
 import { Document } from '@/core/data/models/Document';
-import {
-  extensionOf,
-  fileAddress,
-  filterItems,
-  isLibraryAddress,
-  isWholeNumber,
-  localFileName,
-  MAX_FILE_NAME,
-  MAX_NAME_TRIES,
-  openType,
-  pathInFolder,
-  uniqueFilePath,
-} from './libraryFiles';
+import { extensionOf, fileAddress, filterItems, isLibraryAddress, isPageAddress, isWholeNumber, openType } from './libraryFiles';
 
 const ORIGIN = 'https://api.quorvel.test';
-const FOLDER = 'file:///data/app/files';
 
 describe('file addresses', () => {
   test.each([
@@ -61,62 +48,16 @@ describe('file addresses', () => {
   ])('%s opens with the type %s', (name, type) => {
     expect(openType(`${ORIGIN}/storage/${name}`)).toBe(type);
   });
-});
-
-describe('local names', () => {
-  test.each([
-    ['Algebra', '/storage/a.pdf', 'Algebra.pdf'],
-    ['Algebra.pdf', '/storage/a.pdf', 'Algebra.pdf.pdf'],
-    ['Notes', '/storage/notes', 'Notes'],
-    ['../../etc/passwd', '/storage/a.pdf', '____etc_passwd.pdf'],
-    ['a\\b/c', '/storage/a.pdf', 'a_b_c.pdf'],
-    ['..', '/storage/lesson.pdf', '_.pdf'],
-    ['...hidden', '/storage/a.pdf', 'hidden.pdf'],
-    ['tab\tand\u0000nul', '/storage/a.pdf', 'tab_and_nul.pdf'],
-    ['', '/storage/lesson-1.pdf', 'lesson-1.pdf'],
-    ['   ', '/storage/.pdf', 'pdf'],
-    ['', '/storage/', 'file'],
-    ['Report', '/storage/a.p/df', 'Report'],
-    ['Report', '/storage/a.<script>', 'Report.script'],
-  ])('%j from %s is saved as %j', (name, file, local) => {
-    expect(localFileName(name, ORIGIN + file)).toBe(local);
-  });
-
-  test('a long name is cut so that name and extension fit the limit', () => {
-    const local = localFileName('x'.repeat(500), `${ORIGIN}/storage/a.pdf`);
-    expect(local).toHaveLength(MAX_FILE_NAME);
-    expect(local.endsWith('x.pdf')).toBe(true);
-  });
 
   test.each([
-    { name: 'Algebra.pdf', taken: [], path: 'Algebra.pdf' },
-    { name: 'Algebra.pdf', taken: ['Algebra.pdf'], path: 'Algebra(1).pdf' },
-    { name: 'Algebra.pdf', taken: ['Algebra.pdf', 'Algebra(1).pdf'], path: 'Algebra(2).pdf' },
-    { name: 'Algebra.pdf', taken: ['Algebra.docx', 'Algebra'], path: 'Algebra.pdf' },
-    { name: 'Notes', taken: ['Notes'], path: 'Notes(1)' },
-    { name: '.profile', taken: ['.profile'], path: '.profile(1)' },
-    { name: 'a.b.c', taken: ['a.b.c'], path: 'a.b(1).c' },
-  ])('$name with $taken taken gives $path', ({ name, taken, path }) => {
-    const used = new Set(taken.map((item) => `${FOLDER}/${item}`));
-    expect(uniqueFilePath(FOLDER, name, (candidate) => used.has(candidate))).toBe(`${FOLDER}/${path}`);
-  });
-
-  test('the "(n)" search stops: with every name taken there is none', () => {
-    let asked = 0;
-    expect(uniqueFilePath(FOLDER, 'a.pdf', () => ++asked > 0)).toBeUndefined();
-    expect(asked).toBe(MAX_NAME_TRIES + 1);
-  });
-
-  test.each([
-    [`${FOLDER}/Algebra.pdf`, `${FOLDER}/Algebra.pdf`],
-    ['file:///var/mobile/Containers/Data/Application/OLD/files/Algebra.pdf', `${FOLDER}/Algebra.pdf`],
-    ['file:///etc/passwd', undefined],
-    [`${FOLDER}/../secret`, undefined],
-    [`${FOLDER}/.hidden`, undefined],
-    [`${FOLDER}/`, undefined],
-    ['Algebra.pdf', undefined],
-  ])('a remembered %s is looked for at %s', (remembered, path) => {
-    expect(pathInFolder(FOLDER, remembered)).toBe(path);
+    ['a.html', true],
+    ['a.HTM', true],
+    ['a.xhtml', true],
+    ['a.png', false],
+    ['html', false],
+    ['a.html.pdf', false],
+  ])('%s names a web page: %s', (name, page) => {
+    expect(isPageAddress(`${ORIGIN}/storage/${name}`)).toBe(page);
   });
 });
 

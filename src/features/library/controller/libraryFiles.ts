@@ -1,13 +1,8 @@
 import { AppConfig, backendOrigin } from '@/core/config/AppConfig';
-import { joinPath } from '@/core/files/FileTransfer';
 import type { LibraryItem } from '@/core/data/models/LibraryItem';
 
 /** The largest file an upload takes: 64 MiB. */
 export const MAX_UPLOAD_BYTES = 67_108_864;
-/** The longest local file name, extension included. */
-export const MAX_FILE_NAME = 120;
-/** How many "(n)" names are tried before a download gives up. */
-export const MAX_NAME_TRIES = 999;
 
 /**
  * A library file's address: the backend's base address directly followed by
@@ -33,7 +28,7 @@ export function isLibraryAddress(address: string): boolean {
 }
 
 /** The last segment of the address's path, decoded when it can be. */
-const lastSegmentOf = (address: string): string => {
+export const lastSegmentOf = (address: string): string => {
   const path = parse(address)?.pathname ?? '';
   const segment = path.slice(path.lastIndexOf('/') + 1);
   try {
@@ -50,70 +45,6 @@ export function extensionOf(address: string): string {
   return dot > 0 ? segment.slice(dot + 1) : '';
 }
 
-/**
- * A text made safe as one file name: path separators, NUL and other control
- * characters and parent parts ("..") are replaced, leading dots and blanks
- * stripped.
- */
-export function neutralName(text: string): string {
-  return text
-    .split(/[/\\]/)
-    .map((part) => (part === '..' ? '_' : part))
-    .join('_')
-    .replace(/[\u0000-\u001f\u007f]/g, '_')
-    .replace(/^[\s.]+/, '');
-}
-
-/**
- * The name a download is saved under: the display name followed by the
- * address's extension ("Algebra" and ".../a.pdf" give "Algebra.pdf"),
- * neutralised and capped. A display name with nothing usable left takes the
- * address's own file name.
- */
-export function localFileName(displayName: string, address: string): string {
-  const rawExtension = extensionOf(address).replace(/[^A-Za-z0-9]/g, '').slice(0, 16);
-  const extension = rawExtension ? `.${rawExtension}` : '';
-  const segment = lastSegmentOf(address);
-  const stem = segment.lastIndexOf('.') > 0 ? segment.slice(0, segment.lastIndexOf('.')) : segment;
-  const base = neutralName(displayName) || neutralName(stem) || 'file';
-  return base.slice(0, MAX_FILE_NAME - extension.length) + extension;
-}
-
-/**
- * A path in `folder` for `fileName` that `taken` says is free: the plain
- * name, else "(1)", "(2)"… before the extension, at most MAX_NAME_TRIES of
- * them; undefined when every one is taken.
- */
-export function uniqueFilePath(folder: string, fileName: string, taken: (path: string) => boolean): string | undefined {
-  const dot = fileName.lastIndexOf('.');
-  const base = dot > 0 ? fileName.slice(0, dot) : fileName;
-  const extension = dot > 0 ? fileName.slice(dot) : '';
-  let candidate = joinPath(folder, fileName);
-  for (let n = 1; taken(candidate); n++) {
-    if (n > MAX_NAME_TRIES) return undefined;
-    candidate = joinPath(folder, `${base}(${n})${extension}`);
-  }
-  return candidate;
-}
-
-/**
- * Where a remembered copy is looked for today: in the download folder under
- * the remembered file name. A path saved before an app update moved the
- * folder is found again this way; a value that is no copy of ours (another
- * folder, no plain name) gives undefined.
- */
-export function pathInFolder(folder: string, remembered: string): string | undefined {
-  const slash = remembered.lastIndexOf('/');
-  if (slash < 0) return undefined;
-  const parent = remembered.slice(0, slash);
-  const name = remembered.slice(slash + 1);
-  if (name === '' || name !== neutralName(name)) return undefined;
-  const folderName = folder.slice(folder.lastIndexOf('/') + 1);
-  const parentName = parent.slice(parent.lastIndexOf('/') + 1);
-  if (parent !== folder && parentName !== folderName) return undefined;
-  return joinPath(folder, name);
-}
-
 const OPEN_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   png: 'image/*',
@@ -127,6 +58,11 @@ export function openType(address: string): string | undefined {
   const extension = extensionOf(address).toLowerCase();
   return Object.prototype.hasOwnProperty.call(OPEN_TYPES, extension) ? OPEN_TYPES[extension] : undefined;
 }
+
+const PAGE_EXTENSIONS = new Set(['html', 'htm', 'xhtml']);
+
+/** Whether the address names a web page (by its extension), so that a page is what its download should bring. */
+export const isPageAddress = (address: string): boolean => PAGE_EXTENSIONS.has(extensionOf(address).toLowerCase());
 
 /**
  * The items that pass both filters, in list order: a subject filter (a
