@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Nav } from '@/core/navigation/navigatorKey';
+import { Nav, navigatorKey } from '@/core/navigation/navigatorKey';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import { api } from '@test/backend/config';
-import { dayFromToday, homeworkState } from '@test/backend/homework';
+import { dayFromToday, holdHomeworkSaves, homeworkState } from '@test/backend/homework';
 import { requestLog } from '@test/backend/requestLog';
 import type { Guard } from '@test/backend/school';
 import { server } from '@test/backend/server';
@@ -279,5 +279,69 @@ describe('editing', () => {
     expect(stackNames()).toEqual([InternalRoutes.main]);
     expect((await requests.all()).filter((entry) => entry.method === 'POST' && entry.path.startsWith('homework/'))).toEqual([]);
     expect(Get.isRegistered(HomeworkManegarController)).toBe(false);
+  });
+});
+
+describe('an answer that comes after the user left the form', () => {
+  /** From the main view to the staff list, then into the form and up to the press that sends. */
+  const starts = {
+    create: async () => {
+      await press('homework-add');
+      await fillNewForm();
+      return 'homework-submit';
+    },
+    update: async () => {
+      await press(`homework-card-${controller().homeworks[0].id}`);
+      return 'homework-submit';
+    },
+    delete: async () => {
+      await press(`homework-card-${controller().homeworks[0].id}`);
+      await press('homework-delete');
+      return 'dialog-yes';
+    },
+  };
+
+  /** Sends with the answer held, then goes back until the form is gone (a dialog over it closes first). */
+  async function sendAndLeave(action: keyof typeof starts) {
+    await openAs('teacher', InternalRoutes.main);
+    act(() => Nav.to(PublicRoutes.homeworkManager));
+    await settle();
+    const send = await starts[action]();
+    const release = holdHomeworkSaves();
+    await press(send);
+    while (stackNames().includes(InternalRoutes.addHomework)) {
+      act(() => Nav.back());
+      await settle();
+    }
+    return async () => {
+      await act(async () => release());
+      await settle();
+      expect(await requests.to(`homework/${action}`)).toHaveLength(1);
+    };
+  }
+
+  test.each([
+    ['a new homework', 'create', 'Uploaded successfully'],
+    ['an edit', 'update', 'Edited successfully'],
+    ['a delete', 'delete', 'Homework deleted successfully'],
+  ] as const)('%s: its toast shows and the main view stays', async (_name, action, toast) => {
+    const release = await sendAndLeave(action);
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+    await release();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+  });
+
+  test('a list opened again meanwhile keeps its page and its controller', async () => {
+    const release = await sendAndLeave('create');
+    act(() => Nav.to(PublicRoutes.homeworkManager));
+    await settle();
+    const list = navigatorKey.getCurrentRoute()?.key;
+    const reopened = controller();
+    await release();
+    expect(stackNames()).toEqual([InternalRoutes.main, PublicRoutes.homeworkManager]);
+    expect(navigatorKey.getCurrentRoute()?.key).toBe(list);
+    expect(controller()).toBe(reopened);
+    expect(reopened.isClosed).toBeFalsy();
   });
 });
