@@ -180,6 +180,62 @@ describe('a new homework', () => {
   });
 });
 
+describe('messages once the form has been checked', () => {
+  const EMPTY_FORM = ['Please enter the homework name', 'Please enter the homework details', 'Please choose the date', 'Please choose the classroom'];
+
+  test('nothing shows while the form is first filled, even for a field emptied again', async () => {
+    await openNewForm();
+    fireEvent.changeText(field('homework-name'), 'Essay');
+    fireEvent.changeText(field('homework-name'), '');
+    await settle();
+    expect(messages()).toEqual([]);
+  });
+
+  test.each([
+    ['typing a name', () => fireEvent.changeText(field('homework-name'), 'Essay'), 'Please enter the homework name'],
+    ['typing details', () => fireEvent.changeText(field('homework-details'), 'Two pages'), 'Please enter the homework details'],
+    ['picking a due date', () => pickDay('homework-due-date', dayFromToday(2)), 'Please choose the date'],
+    ['choosing a classroom', () => choose('homework-classroom', 'homework-classroom-list', 'Grade 7'), 'Please choose the classroom'],
+  ])('after a submit, %s takes its message away at once; the others stay', async (_name, fix, gone) => {
+    await openNewForm();
+    await press('homework-submit');
+    expect(messages()).toEqual(EMPTY_FORM);
+    await fix();
+    await settle();
+    expect(messages()).toEqual(EMPTY_FORM.filter((message) => message !== gone));
+    expect(await requests.to('homework/create')).toEqual([]);
+  });
+
+  test('a checked field’s message comes back when it is emptied, and the due date is checked against the date as it changes', async () => {
+    await openNewForm();
+    await fillNewForm();
+    fireEvent.changeText(field('homework-name'), '');
+    await press('homework-submit');
+    expect(messages()).toEqual(['Please enter the homework name']);
+    fireEvent.changeText(field('homework-name'), 'Long division');
+    await settle();
+    expect(messages()).toEqual([]);
+    await pickDay('homework-date', dayFromToday(3));
+    expect(messages()).toEqual(['The due date cannot be earlier than the date']);
+    await pickDay('homework-due-date', dayFromToday(3));
+    expect(messages()).toEqual([]);
+    // Another classroom empties the section and subject, which were checked: they ask at once.
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 8');
+    expect(messages()).toEqual(['Please choose the section', 'Please choose the subject']);
+  });
+
+  test('a field that appears after the submit is checked by the next one', async () => {
+    await openNewForm();
+    await press('homework-submit');
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 7');
+    expect(messages()).not.toContain('Please choose the section');
+    await press('homework-submit');
+    expect(messages()).toContain('Please choose the section');
+    await choose('homework-section', 'homework-section-list', 'A');
+    expect(messages()).not.toContain('Please choose the section');
+  });
+});
+
 /** A staff member's tap on the card of the homework named (academic staff see everyone's). */
 async function openEditForm(name: string, guard: Guard = 'academic') {
   await openAs(guard, PublicRoutes.homeworkManager);
