@@ -15,10 +15,16 @@ export const SETTLE_MS = 120;
  */
 export const toVisual = (index: number, count: number, rtl: boolean) => (rtl ? count - 1 - index : index);
 
+/** The days in the order they stand from left to right. */
+export const visualOrder = (count: number, rtl: boolean) => Array.from({ length: count }, (_, visual) => toVisual(visual, count, rtl));
+
 /** What the sync needs of the pager's scroll view. */
 export type PagerScroller = { scrollTo(options: { x: number; animated: boolean }): void };
 
 export type PagerGeometry = { width: number; count: number; rtl: boolean };
+
+/** The pager's offset that shows the page of day `index`. */
+export const pageOffset = (index: number, { width, count, rtl }: PagerGeometry) => toVisual(index, count, rtl) * width;
 
 /**
  * Keeps the day strip and the pager in step.
@@ -31,7 +37,7 @@ export class DayPagerSync {
   /** The day whose page the pager last came to rest on; the pages around it and the selected day are drawn. */
   readonly rest = observable.box(0);
   scroller: PagerScroller | null = null;
-  geometry: PagerGeometry = { width: 0, count: 0, rtl: false };
+  private geometry: PagerGeometry = { width: 0, count: 0, rtl: false };
 
   /** The day a tap asked for, until the pager rests on its page or the user takes the pager over. */
   private target: number | undefined;
@@ -46,10 +52,8 @@ export class DayPagerSync {
     this.rest.set(controller.selectedDayIndex);
   }
 
-  /** The pager's offset that shows the page of day `index`. */
-  offsetOf(index: number): number {
-    const { width, count, rtl } = this.geometry;
-    return toVisual(index, count, rtl) * width;
+  private offsetOf(index: number): number {
+    return pageOffset(index, this.geometry);
   }
 
   /** A tap on the strip: the day is selected now, and its page follows. */
@@ -63,8 +67,9 @@ export class DayPagerSync {
     this.scroller?.scrollTo({ x: this.offsetOf(index), animated: true });
   }
 
-  /** Shows the selected day's page at once (the first layout, or a new width or direction). */
-  showSelected(): void {
+  /** Shows the selected day's page at once, laid out as given (the first layout, or a new width or direction). */
+  showSelected(geometry: PagerGeometry): void {
+    this.geometry = geometry;
     this.stopSettling();
     this.target = undefined;
     const index = this.controller.selectedDayIndex;

@@ -27,7 +27,7 @@ import { screenWidth } from '@/core/utils/screen';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import { studentCardTexts } from '../controller/cardTexts';
 import { HomeWorkController } from '../controller/HomeWorkController';
-import { DayPagerSync, toVisual } from './DayPagerSync';
+import { DayPagerSync, pageOffset, toVisual, visualOrder } from './DayPagerSync';
 import { HomeWorkDetails } from './HomeWorkDetails';
 
 /** The strip's offset that puts entry `visualIndex` in the middle of the screen. */
@@ -107,8 +107,7 @@ const DayPager = observer(function DayPager({ controller, sync }: PagerProps) {
   const { width } = useWindowDimensions();
   const rtl = LocaleStore.isRTL;
   const count = controller.days.length;
-  sync.geometry = { width, count, rtl };
-  const order = useMemo(() => Array.from({ length: count }, (_, visual) => toVisual(visual, count, rtl)), [count, rtl]);
+  const order = useMemo(() => visualOrder(count, rtl), [count, rtl]);
   // Each page is as tall as the pager, so that a long day scrolls inside its page.
   const [height, setHeight] = useState(0);
   const scroller = useCallback(
@@ -118,7 +117,7 @@ const DayPager = observer(function DayPager({ controller, sync }: PagerProps) {
     [sync],
   );
   // The selected day's page as the pager opens, and again when its width or direction changes.
-  useLayoutEffect(() => sync.showSelected(), [sync, width, rtl]);
+  useLayoutEffect(() => sync.showSelected({ width, count, rtl }), [sync, width, count, rtl]);
   useEffect(() => () => sync.dispose(), [sync]);
   return (
     <View {...leftToRight(styles.fill)} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
@@ -127,7 +126,7 @@ const DayPager = observer(function DayPager({ controller, sync }: PagerProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: sync.offsetOf(controller.selectedDayIndex), y: 0 }}
+        contentOffset={{ x: pageOffset(controller.selectedDayIndex, { width, count, rtl }), y: 0 }}
         onScroll={(event) => sync.onScroll(xOf(event))}
         onScrollBeginDrag={() => sync.onDragBegin()}
         onScrollEndDrag={(event) => sync.onDragEnd(xOf(event))}
@@ -157,10 +156,10 @@ const Body = observer(function Body(props: PagerProps) {
 });
 
 /** The strip of days; a tap selects its day. */
-export const DayStrip = observer(function DayStrip({ controller, strip, onTap }: { controller: HomeWorkController; strip?: React.Ref<ScrollView>; onTap: (index: number) => void }) {
+const DayStrip = observer(function DayStrip({ controller, strip, onTap }: { controller: HomeWorkController; strip: React.Ref<ScrollView>; onTap: (index: number) => void }) {
   const rtl = LocaleStore.isRTL;
   const count = controller.days.length;
-  const order = useMemo(() => Array.from({ length: count }, (_, visual) => toVisual(visual, count, rtl)), [count, rtl]);
+  const order = useMemo(() => visualOrder(count, rtl), [count, rtl]);
   return (
     <View {...leftToRight({ height: screenWidth(5) })}>
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="homework-strip">
