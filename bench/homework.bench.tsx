@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
@@ -7,6 +7,7 @@ import { Get } from '@/core/registry/Get';
 import { dayKey, daysAround } from '@/core/utils/days';
 import { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import { HomeWorkController, homeworksOnDays } from '@/features/homework/controller/HomeWorkController';
+import { DayPagerSync } from '@/features/homework/views/DayPagerSync';
 import { DayEntry, DayPage } from '@/features/homework/views/HomeworkView';
 import { api } from '@test/backend/config';
 import { dayFromToday } from '@test/backend/homework';
@@ -66,6 +67,39 @@ test('fifteen pages of 20 homework: pages mounted, and what choosing a day draws
   const drawn = [...commits.keys()];
   rows.push(['strip entries drawn again by choosing a day', drawn.filter((id) => id.startsWith('entry-')).join(', ') || 'none', 'the old and the new day']);
   rows.push(['pages drawn again by choosing a day (3 shown)', drawn.filter((id) => id.startsWith('page-')).length, '0']);
+});
+
+test('a tap on a day of the strip: what it draws again, and whether the day is green before the pager moves', async () => {
+  await startServices();
+  signInAs('student');
+  await renderApp(PublicRoutes.homework);
+  for (let turn = 0; turn < 5; turn++) await flush();
+  // On the screen itself: the press alone, with no scroll of the pager and no timer after it.
+  act(() => {
+    fireEvent.press(screen.getByTestId('homework-day-3'));
+  });
+  const green = screen.getByTestId('homework-day-3').props.accessibilityState?.selected === true;
+  rows.push(['tapped day green on the tap itself (no scroll event)', green ? 'yes' : 'no', 'yes']);
+
+  // The strip's entries, each counted on its own, tapped through the screen's own tap handling.
+  const controller = Get.find(HomeWorkController);
+  const sync = new DayPagerSync(controller, () => undefined);
+  const commits = new Map<number, number>();
+  render(
+    <View>
+      {controller.days.map((_, index) => (
+        <Profiler key={index} id={`entry-${index}`} onRender={() => commits.set(index, (commits.get(index) ?? 0) + 1)}>
+          <DayEntry controller={controller} index={index} onTap={(tapped) => sync.tap(tapped)} />
+        </Profiler>
+      ))}
+    </View>,
+  );
+  commits.clear();
+  act(() => {
+    fireEvent.press(screen.getAllByTestId('homework-day-9').at(-1)!);
+  });
+  rows.push(['strip entries drawn again by a tap from day 3 to day 9', [...commits.keys()].sort((a, b) => a - b).join(', ') || 'none', '3, 9 (the old and the new day)']);
+  sync.dispose();
 });
 
 test('an academic list of 1,000 loaded homework mounts about two screens of cards', async () => {

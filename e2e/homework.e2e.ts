@@ -227,6 +227,68 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await page.getByTestId('homework-popup').waitFor({ state: 'detached' });
   });
 
+  test('a student’s tap on a day of the scrolled strip selects that day at once and shows its page', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openCategory(page, 'student', language, 'HomeworkView', 'homework-view');
+    const width = (await (await visible(page, 'homework-pager')).boundingBox())!.width;
+    const offsetOf = (index: number) => (language === 'en' ? index : 14 - index) * width;
+    const state = () =>
+      page.evaluate(() => ({
+        selected: [...document.querySelectorAll('[data-testid^="homework-day-"]')]
+          .filter((entry) => entry.firstElementChild && getComputedStyle(entry.firstElementChild).backgroundColor === 'rgb(39, 234, 187)')
+          .map((entry) => Number(entry.getAttribute('data-testid')!.slice('homework-day-'.length))),
+        pager: Math.round(document.querySelector('[data-testid="homework-pager"]')!.scrollLeft),
+      }));
+    /** Resting on the day: it alone is green and the pager shows its page. */
+    const restsOn = async (index: number) => {
+      await page.waitForFunction(
+        ({ index, offset }) =>
+          Math.round(document.querySelector('[data-testid="homework-pager"]')!.scrollLeft) === offset &&
+          getComputedStyle(document.querySelector(`[data-testid="homework-day-${index}"] > div`)!).backgroundColor === 'rgb(39, 234, 187)',
+        { index, offset: offsetOf(index) },
+        { timeout: 10000 },
+      );
+      // The pager stays there (it used to jump to the first or the last page once it had arrived).
+      await settle(page, 800);
+      await expect(state()).resolves.toEqual({ selected: [index], pager: offsetOf(index) });
+      await visible(page, `homework-page-${index}`);
+    };
+    const taps = language === 'en' ? [[7, 3], [12, 6], [9, 5]] : [[7, 11]];
+    for (const [from, to] of taps) {
+      await (await visible(page, `homework-day-${from}`)).click();
+      await restsOn(from);
+      // The wheel scrolls the strip towards the day to tap, which must then be in view as it is.
+      const strip = (await (await visible(page, 'homework-strip')).boundingBox())!;
+      await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+      await page.mouse.wheel(-150, 0);
+      await settle(page, 400);
+      const entry = (await (await visible(page, `homework-day-${to}`)).boundingBox())!;
+      expect(entry.x).toBeGreaterThanOrEqual(strip.x);
+      expect(entry.x + entry.width).toBeLessThanOrEqual(strip.x + strip.width);
+      // Frame by frame: how far the pager still was from the tapped day's page when the day turned green.
+      await page.evaluate(
+        ({ index, offset }) => {
+          const seen = window as unknown as { highlightedAt?: number };
+          seen.highlightedAt = undefined;
+          const watch = () => {
+            const box = document.querySelector(`[data-testid="homework-day-${index}"] > div`);
+            if (box && getComputedStyle(box).backgroundColor === 'rgb(39, 234, 187)') {
+              seen.highlightedAt = Math.abs(document.querySelector('[data-testid="homework-pager"]')!.scrollLeft - offset);
+            } else requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        },
+        { index: to, offset: offsetOf(to) },
+      );
+      await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2);
+      await restsOn(to);
+      // Green before the pages moved on: still pages away from the tapped day's.
+      expect(await page.evaluate(() => (window as unknown as { highlightedAt?: number }).highlightedAt)).toBeGreaterThan(2 * width);
+      await app.shot(`homework-student-tap-${from}-${to}-${language}`);
+    }
+  });
+
   test('a parent sees the child’s homework', async () => {
     app = await openApp();
     const { page } = app;

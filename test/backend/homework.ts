@@ -30,6 +30,8 @@ export type HomeworkState = {
   nextId: number;
   /** A page number whose academic list and filter requests fail (tests set it). */
   failPage?: number;
+  /** While set, the answers to create, update and delete wait for it (tests hold them). */
+  held?: Promise<void>;
 };
 
 /** Items on a page of the academic list and filter. */
@@ -99,6 +101,26 @@ onSchoolReset(() => {
 });
 
 export const homeworkState = () => school.features.homework as HomeworkState;
+
+/**
+ * Holds the answers to saves and deletes until the returned release is
+ * called, so a test can move the user while one is on its way.
+ */
+export function holdHomeworkSaves(): () => void {
+  let release!: () => void;
+  const state = homeworkState();
+  const held = new Promise<void>((resolve) => (release = resolve));
+  state.held = held;
+  return () => {
+    if (state.held === held) state.held = undefined;
+    release();
+  };
+}
+
+/** Waits while a test holds the answers to saves and deletes. */
+const heldSave = async () => {
+  await homeworkState().held;
+};
 
 const languageOf = (request: Request): 'ar' | 'en' => (request.headers.get('Accept-Language')?.startsWith('ar') ? 'ar' : 'en');
 
@@ -210,6 +232,7 @@ export const homeworkHandlers = [
 
   http.post(api('homework/create'), authed(async ({ request, account }) => {
     if (!isStaff(account)) return fail(403, 'Only staff');
+    await heldSave();
     const read = readFields(await jsonBody(request));
     if ('errors' in read) return fail(422, read.errors);
     const { fields } = read;
@@ -232,6 +255,7 @@ export const homeworkHandlers = [
 
   http.post(api('homework/update'), authed(async ({ request, account }) => {
     if (!isStaff(account)) return fail(403, 'Only staff');
+    await heldSave();
     const body = await jsonBody(request);
     if (typeof body?.id !== 'string') return fail(422, { id: ['The id must be a string.'] });
     const item = findItem(body.id);
@@ -254,6 +278,7 @@ export const homeworkHandlers = [
 
   http.post(api('homework/delete'), authed(async ({ request, account }) => {
     if (!isStaff(account)) return fail(403, 'Only staff');
+    await heldSave();
     const raw = (await jsonBody(request))?.id;
     if (typeof raw !== 'string') return fail(422, { id: ['The id must be a string.'] });
     const item = findItem(raw);

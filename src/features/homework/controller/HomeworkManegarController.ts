@@ -548,8 +548,14 @@ export class HomeworkManegarController extends BaseController {
     await this.send('isDeleting', () => this.homeWorkRepository.deletHomeWork(idText(homeworkId)), 'key_homework_deleted_successfully');
   }
 
-  /** A save or a delete: its flag up while it runs; then the toast and, on success, a fresh list. The form keeps everything on failure. */
+  /**
+   * A save or a delete: its flag up while it runs; then the toast and, on
+   * success, a fresh list, when the form that sent it is still in front
+   * (an answer that comes after the user left moves nobody). The form keeps
+   * everything on failure.
+   */
   private async send(flag: 'isSubmitting' | 'isDeleting', request: () => Promise<Either<string, true>>, doneMessage: string): Promise<void> {
+    const stillOnForm = Nav.focusGuard();
     this.setFlag(flag, true);
     let result: Either<string, true>;
     try {
@@ -562,12 +568,13 @@ export class HomeworkManegarController extends BaseController {
       return;
     }
     CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'key_success', message: doneMessage });
-    this.returnToFreshList();
+    if (stillOnForm()) this.returnToFreshList();
   }
 
   /** This controller leaves the registry and a new manager screen (with a new controller) replaces the form. */
   returnToFreshList(): void {
-    if (Get.isRegistered(HomeworkManegarController)) Get.delete(HomeworkManegarController);
+    // Only this controller: a list opened since keeps its own.
+    if (Get.maybeFind(HomeworkManegarController) === this) Get.delete(HomeworkManegarController);
     // Replacing the page closes the dialogs over it (the delete confirmation) first.
     Nav.off(PublicRoutes.homeworkManager);
   }

@@ -1,3 +1,4 @@
+import { action, comparer, computed, makeObservable, observable } from 'mobx';
 import { parseDayKey } from '@/core/utils/days';
 
 /** The form's fields, as their texts stand. */
@@ -40,4 +41,43 @@ export function validateHomeworkForm(values: HomeworkFormValues, shown: Homework
   if (shown.section && values.section === '') errors.section = 'key_section_error';
   if (shown.subject && values.subject === '') errors.subject = 'key_subject_error';
   return errors;
+}
+
+/** The fields the form shows. */
+export function shownFields(shown: HomeworkFormShown): HomeworkFormField[] {
+  const fields: HomeworkFormField[] = ['name', 'details', 'date', 'dueDate', 'classroom'];
+  if (shown.section) fields.push('section');
+  if (shown.subject) fields.push('subject');
+  return fields;
+}
+
+/**
+ * The form's messages. Nothing is checked while the user first fills the
+ * form; a submit checks every field shown, and from then on a checked
+ * field's message follows its current value. A field that appears later
+ * is checked by the next submit.
+ */
+export class HomeworkFormCheck {
+  private readonly checked = observable.set<HomeworkFormField>();
+
+  constructor(
+    private readonly values: () => HomeworkFormValues,
+    private readonly shown: () => HomeworkFormShown,
+  ) {
+    makeObservable(this, { errors: computed({ equals: comparer.structural }), check: action });
+  }
+
+  /** The message key of each checked field that does not pass now. */
+  get errors(): HomeworkFormErrors {
+    const found = validateHomeworkForm(this.values(), this.shown());
+    const errors: HomeworkFormErrors = {};
+    for (const field of this.checked) if (found[field] !== undefined) errors[field] = found[field];
+    return errors;
+  }
+
+  /** The submit's check: every field shown is checked from now on. True when all pass. */
+  check(): boolean {
+    for (const field of shownFields(this.shown())) this.checked.add(field);
+    return Object.keys(validateHomeworkForm(this.values(), this.shown())).length === 0;
+  }
 }

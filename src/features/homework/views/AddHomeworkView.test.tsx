@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Nav } from '@/core/navigation/navigatorKey';
+import { Nav, navigatorKey } from '@/core/navigation/navigatorKey';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import { api } from '@test/backend/config';
-import { dayFromToday, homeworkState } from '@test/backend/homework';
+import { dayFromToday, holdHomeworkSaves, homeworkState } from '@test/backend/homework';
 import { requestLog } from '@test/backend/requestLog';
 import type { Guard } from '@test/backend/school';
 import { server } from '@test/backend/server';
@@ -180,6 +180,62 @@ describe('a new homework', () => {
   });
 });
 
+describe('messages once the form has been checked', () => {
+  const EMPTY_FORM = ['Please enter the homework name', 'Please enter the homework details', 'Please choose the date', 'Please choose the classroom'];
+
+  test('nothing shows while the form is first filled, even for a field emptied again', async () => {
+    await openNewForm();
+    fireEvent.changeText(field('homework-name'), 'Essay');
+    fireEvent.changeText(field('homework-name'), '');
+    await settle();
+    expect(messages()).toEqual([]);
+  });
+
+  test.each([
+    ['typing a name', () => fireEvent.changeText(field('homework-name'), 'Essay'), 'Please enter the homework name'],
+    ['typing details', () => fireEvent.changeText(field('homework-details'), 'Two pages'), 'Please enter the homework details'],
+    ['picking a due date', () => pickDay('homework-due-date', dayFromToday(2)), 'Please choose the date'],
+    ['choosing a classroom', () => choose('homework-classroom', 'homework-classroom-list', 'Grade 7'), 'Please choose the classroom'],
+  ])('after a submit, %s takes its message away at once; the others stay', async (_name, fix, gone) => {
+    await openNewForm();
+    await press('homework-submit');
+    expect(messages()).toEqual(EMPTY_FORM);
+    await fix();
+    await settle();
+    expect(messages()).toEqual(EMPTY_FORM.filter((message) => message !== gone));
+    expect(await requests.to('homework/create')).toEqual([]);
+  });
+
+  test('a checked field’s message comes back when it is emptied, and the due date is checked against the date as it changes', async () => {
+    await openNewForm();
+    await fillNewForm();
+    fireEvent.changeText(field('homework-name'), '');
+    await press('homework-submit');
+    expect(messages()).toEqual(['Please enter the homework name']);
+    fireEvent.changeText(field('homework-name'), 'Long division');
+    await settle();
+    expect(messages()).toEqual([]);
+    await pickDay('homework-date', dayFromToday(3));
+    expect(messages()).toEqual(['The due date cannot be earlier than the date']);
+    await pickDay('homework-due-date', dayFromToday(3));
+    expect(messages()).toEqual([]);
+    // Another classroom empties the section and subject, which were checked: they ask at once.
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 8');
+    expect(messages()).toEqual(['Please choose the section', 'Please choose the subject']);
+  });
+
+  test('a field that appears after the submit is checked by the next one', async () => {
+    await openNewForm();
+    await press('homework-submit');
+    await choose('homework-classroom', 'homework-classroom-list', 'Grade 7');
+    expect(messages()).not.toContain('Please choose the section');
+    await press('homework-submit');
+    expect(messages()).toContain('Please choose the section');
+    await choose('homework-section', 'homework-section-list', 'A');
+    expect(messages()).not.toContain('Please choose the section');
+  });
+});
+
 /** A staff member's tap on the card of the homework named (academic staff see everyone's). */
 async function openEditForm(name: string, guard: Guard = 'academic') {
   await openAs(guard, PublicRoutes.homeworkManager);
@@ -279,5 +335,69 @@ describe('editing', () => {
     expect(stackNames()).toEqual([InternalRoutes.main]);
     expect((await requests.all()).filter((entry) => entry.method === 'POST' && entry.path.startsWith('homework/'))).toEqual([]);
     expect(Get.isRegistered(HomeworkManegarController)).toBe(false);
+  });
+});
+
+describe('an answer that comes after the user left the form', () => {
+  /** From the main view to the staff list, then into the form and up to the press that sends. */
+  const starts = {
+    create: async () => {
+      await press('homework-add');
+      await fillNewForm();
+      return 'homework-submit';
+    },
+    update: async () => {
+      await press(`homework-card-${controller().homeworks[0].id}`);
+      return 'homework-submit';
+    },
+    delete: async () => {
+      await press(`homework-card-${controller().homeworks[0].id}`);
+      await press('homework-delete');
+      return 'dialog-yes';
+    },
+  };
+
+  /** Sends with the answer held, then goes back until the form is gone (a dialog over it closes first). */
+  async function sendAndLeave(action: keyof typeof starts) {
+    await openAs('teacher', InternalRoutes.main);
+    act(() => Nav.to(PublicRoutes.homeworkManager));
+    await settle();
+    const send = await starts[action]();
+    const release = holdHomeworkSaves();
+    await press(send);
+    while (stackNames().includes(InternalRoutes.addHomework)) {
+      act(() => Nav.back());
+      await settle();
+    }
+    return async () => {
+      await act(async () => release());
+      await settle();
+      expect(await requests.to(`homework/${action}`)).toHaveLength(1);
+    };
+  }
+
+  test.each([
+    ['a new homework', 'create', 'Uploaded successfully'],
+    ['an edit', 'update', 'Edited successfully'],
+    ['a delete', 'delete', 'Homework deleted successfully'],
+  ] as const)('%s: its toast shows and the main view stays', async (_name, action, toast) => {
+    const release = await sendAndLeave(action);
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+    await release();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(stackNames()).toEqual([InternalRoutes.main]);
+  });
+
+  test('a list opened again meanwhile keeps its page and its controller', async () => {
+    const release = await sendAndLeave('create');
+    act(() => Nav.to(PublicRoutes.homeworkManager));
+    await settle();
+    const list = navigatorKey.getCurrentRoute()?.key;
+    const reopened = controller();
+    await release();
+    expect(stackNames()).toEqual([InternalRoutes.main, PublicRoutes.homeworkManager]);
+    expect(navigatorKey.getCurrentRoute()?.key).toBe(list);
+    expect(controller()).toBe(reopened);
+    expect(reopened.isClosed).toBeFalsy();
   });
 });

@@ -14,7 +14,7 @@ import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { ConfirmDeleteDialog } from '@/core/ui/dialogs/ConfirmDeleteDialog';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import type { EditableText } from '@/core/controller/EditableText';
-import { validateHomeworkForm, type HomeworkFormErrors, type HomeworkFormField } from '../controller/homeworkForm';
+import { HomeworkFormCheck, type HomeworkFormField } from '../controller/homeworkForm';
 import { FORM_FIRST_DATE, FORM_LAST_DATE, HomeworkManegarController } from '../controller/HomeworkManegarController';
 import { DropDownField } from './DropDownField';
 
@@ -34,15 +34,18 @@ function confirmDelete(controller: HomeworkManegarController, homeWork: HomeWork
   const close = DialogLayer.open(() => <DeleteDialog controller={controller} homeWork={homeWork} close={() => close()} />, { kind: 'dialog' });
 }
 
-type FieldsProps = { controller: HomeworkManegarController; errors: HomeworkFormErrors };
+type FieldsProps = { controller: HomeworkManegarController; form: HomeworkFormCheck };
 
-/** A field's message (translated) and red outline, when it did not pass. */
-const errorOf = (errors: HomeworkFormErrors, field: HomeworkFormField) => ({ errorText: errors[field] && tr(errors[field]), hasError: errors[field] !== undefined });
+/** A field's message (translated) and red outline, while it does not pass. */
+const errorOf = (form: HomeworkFormCheck, field: HomeworkFormField) => {
+  const key = form.errors[field];
+  return { errorText: key && tr(key), hasError: key !== undefined };
+};
 
 type DateFieldProps = FieldsProps & { label: string; text: EditableText; field: 'date' | 'dueDate'; testID: string };
 
 /** A read-only date field; a tap opens the date dialog. */
-const DateField = observer(function DateField({ controller, errors, label, text, field, testID }: DateFieldProps) {
+const DateField = observer(function DateField({ controller, form, label, text, field, testID }: DateFieldProps) {
   return (
     <InputItem
       label={label}
@@ -51,13 +54,13 @@ const DateField = observer(function DateField({ controller, errors, label, text,
       value={text.text}
       onChangeText={noTyping}
       onTap={() => void chooseDate(controller, text)}
-      {...errorOf(errors, field)}
+      {...errorOf(form, field)}
       testID={testID}
     />
   );
 });
 
-const TextFields = observer(function TextFields({ controller, errors }: FieldsProps) {
+const TextFields = observer(function TextFields({ controller, form }: FieldsProps) {
   return (
     <>
       <InputItem
@@ -65,7 +68,7 @@ const TextFields = observer(function TextFields({ controller, errors }: FieldsPr
         hintText={tr('key_homework_name')}
         value={controller.nameController.text}
         onChangeText={(text) => controller.nameController.set(text)}
-        {...errorOf(errors, 'name')}
+        {...errorOf(form, 'name')}
         testID="homework-name"
       />
       <InputItem
@@ -74,16 +77,16 @@ const TextFields = observer(function TextFields({ controller, errors }: FieldsPr
         maxLines={3}
         value={controller.detailsController.text}
         onChangeText={(text) => controller.detailsController.set(text)}
-        {...errorOf(errors, 'details')}
+        {...errorOf(form, 'details')}
         testID="homework-details"
       />
-      <DateField controller={controller} errors={errors} label={tr('key_select_day')} text={controller.dateController} field="date" testID="homework-date" />
-      <DateField controller={controller} errors={errors} label={tr('key_due_date')} text={controller.dueDateController} field="dueDate" testID="homework-due-date" />
+      <DateField controller={controller} form={form} label={tr('key_select_day')} text={controller.dateController} field="date" testID="homework-date" />
+      <DateField controller={controller} form={form} label={tr('key_due_date')} text={controller.dueDateController} field="dueDate" testID="homework-due-date" />
     </>
   );
 });
 
-const ChoiceFields = observer(function ChoiceFields({ controller, errors }: FieldsProps) {
+const ChoiceFields = observer(function ChoiceFields({ controller, form }: FieldsProps) {
   return (
     <>
       <DropDownField
@@ -92,7 +95,7 @@ const ChoiceFields = observer(function ChoiceFields({ controller, errors }: Fiel
         value={controller.classroomController.text}
         isOpen={controller.isClassroomsOpen}
         onToggle={() => controller.toggle('isClassroomsOpen')}
-        errorText={errorOf(errors, 'classroom').errorText}
+        errorText={errorOf(form, 'classroom').errorText}
         items={controller.classrooms}
         textOf={(classroom) => classroom.name ?? ''}
         onSelect={(classroom) => controller.onClassroomSelected(classroom)}
@@ -105,7 +108,7 @@ const ChoiceFields = observer(function ChoiceFields({ controller, errors }: Fiel
           value={controller.sectionController.text}
           isOpen={controller.isSectionsOpen}
           onToggle={() => controller.toggle('isSectionsOpen')}
-          errorText={errorOf(errors, 'section').errorText}
+          errorText={errorOf(form, 'section').errorText}
           items={controller.sections}
           textOf={(section) => section.name ?? ''}
           onSelect={(section) => controller.onSectionSelected(section)}
@@ -121,7 +124,7 @@ const ChoiceFields = observer(function ChoiceFields({ controller, errors }: Fiel
           value={controller.subjectController.text}
           isOpen={controller.isSubjectsOpen}
           onToggle={() => controller.toggle('isSubjectsOpen')}
-          errorText={errorOf(errors, 'subject').errorText}
+          errorText={errorOf(form, 'subject').errorText}
           items={controller.subjects}
           textOf={(subject) => subject.displayName}
           onSelect={(subject) => controller.onSubjectSelected(subject)}
@@ -139,7 +142,21 @@ export const AddHomeworkView = observer(function AddHomeworkView() {
   const homeWork = useRouteParams(InternalRoutes.addHomework)?.homeWork;
   const isEdit = homeWork !== undefined;
   const controller = useController(HomeworkManegarController, () => new HomeworkManegarController());
-  const [errors, setErrors] = useState<HomeworkFormErrors>({});
+  const [form] = useState(
+    () =>
+      new HomeworkFormCheck(
+        () => ({
+          name: controller.nameController.text,
+          details: controller.detailsController.text,
+          date: controller.dateController.text,
+          dueDate: controller.dueDateController.text,
+          classroom: controller.classroomController.text,
+          section: controller.sectionController.text,
+          subject: controller.subjectController.text,
+        }),
+        () => ({ section: controller.selectedClassroom !== undefined, subject: controller.selectedSection !== undefined }),
+      ),
+  );
 
   useEffect(() => {
     controller.startForm(homeWork);
@@ -148,20 +165,7 @@ export const AddHomeworkView = observer(function AddHomeworkView() {
   }, []);
 
   const submit = () => {
-    const found = validateHomeworkForm(
-      {
-        name: controller.nameController.text,
-        details: controller.detailsController.text,
-        date: controller.dateController.text,
-        dueDate: controller.dueDateController.text,
-        classroom: controller.classroomController.text,
-        section: controller.sectionController.text,
-        subject: controller.subjectController.text,
-      },
-      { section: controller.selectedClassroom !== undefined, subject: controller.selectedSection !== undefined },
-    );
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (!form.check()) return;
     if (homeWork) void controller.updateHomeWork(homeWork.id);
     else void controller.uploadHomeWork();
   };
@@ -170,8 +174,8 @@ export const AddHomeworkView = observer(function AddHomeworkView() {
     <View style={styles.screen} testID="add-homework-view">
       <MyAppBar title={tr(isEdit ? 'key_edit_the_homework' : 'key_add_a_new_homework')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="homework-form">
-        <TextFields controller={controller} errors={errors} />
-        <ChoiceFields controller={controller} errors={errors} />
+        <TextFields controller={controller} form={form} />
+        <ChoiceFields controller={controller} form={form} />
         <View style={styles.gap} />
         {controller.isSubmitting ? (
           <ActivityIndicator color={Colors.navy} testID="homework-submitting" />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Dimensions, FlatList, ScrollView } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import { PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
@@ -40,11 +40,19 @@ const isSelected = (index: number) => entry(index).props.accessibilityState.sele
 const S = () => Math.min(Dimensions.get('window').width, Dimensions.get('window').height);
 const pageWidth = () => Dimensions.get('window').width;
 
-/** The pager reports the page it has scrolled to, as a swipe or a strip tap's animation does. */
-function scrollPagerTo(visualPage: number) {
-  fireEvent.scroll(screen.getByTestId('homework-pager'), {
-    nativeEvent: { contentOffset: { x: visualPage * pageWidth(), y: 0 }, contentSize: { width: 15 * pageWidth(), height: 600 }, layoutMeasurement: { width: pageWidth(), height: 600 } },
-  });
+const pagerEvent = (visualPage: number) => ({
+  nativeEvent: { contentOffset: { x: visualPage * pageWidth(), y: 0 }, contentSize: { width: 15 * pageWidth(), height: 600 }, layoutMeasurement: { width: pageWidth(), height: 600 } },
+});
+
+/** The pager passes a page, as a swipe or a strip tap's animation does on its way. */
+function passPage(visualPage: number) {
+  fireEvent.scroll(screen.getByTestId('homework-pager'), pagerEvent(visualPage));
+}
+
+/** The pager comes to rest on a page. */
+function restOn(visualPage: number) {
+  passPage(visualPage);
+  fireEvent(screen.getByTestId('homework-pager'), 'momentumScrollEnd', pagerEvent(visualPage));
 }
 
 describe('the fifteen days', () => {
@@ -99,10 +107,12 @@ describe('the fifteen days', () => {
 });
 
 describe('strip and pages in step', () => {
-  test('swiping to the next page selects the next day and centres it in the strip', async () => {
+  test('swiping to the next page selects the next day when the pager comes to rest, and centres it in the strip', async () => {
     await openHomework();
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    scrollPagerTo(8);
+    passPage(8);
+    expect(controller().selectedDayIndex).toBe(7);
+    restOn(8);
     expect(controller().selectedDayIndex).toBe(8);
     expect(isSelected(8)).toBe(true);
     expect(isSelected(7)).toBe(false);
@@ -111,19 +121,71 @@ describe('strip and pages in step', () => {
     scrollTo.mockRestore();
   });
 
-  test('tapping the first entry moves the pager to page 0; the pages it passes select their days in turn', async () => {
-    await openHomework();
-    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
-    fireEvent.press(entry(0));
-    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: true });
-    const seen: number[] = [];
-    for (const visual of [6, 4, 2, 0]) {
-      scrollPagerTo(visual);
-      seen.push(controller().selectedDayIndex);
+  test.each([
+    ['en_US', 7, 3],
+    ['en_US', 12, 6],
+    ['en_US', 9, 5],
+    ['ar_SA', 7, 11],
+  ] as const)('in %s, from day %i a tap on day %i selects it at once; the pager follows and the pages it passes select nothing', async (locale, from, to) => {
+    signInAs('student');
+    await startServices({ locale });
+    await renderApp(PublicRoutes.homework);
+    await settle();
+    const visual = (index: number) => (locale === 'ar_SA' ? 14 - index : index);
+    fireEvent.press(entry(from));
+    restOn(visual(from));
+    fireEvent.scroll(screen.getByTestId('homework-strip'), pagerEvent(2));
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    fireEvent.press(entry(to));
+    // Before any scroll of the pager: the day is selected and the pager asked for its page.
+    expect(controller().selectedDayIndex).toBe(to);
+    expect(isSelected(to)).toBe(true);
+    expect(isSelected(from)).toBe(false);
+    expect(scrollTo).toHaveBeenCalledWith({ x: visual(to) * pageWidth(), animated: true });
+    const step = Math.sign(visual(to) - visual(from));
+    for (let passed = visual(from) + step; passed !== visual(to); passed += step) {
+      passPage(passed);
+      expect(controller().selectedDayIndex).toBe(to);
     }
-    expect(seen).toEqual([6, 4, 2, 0]);
-    expect(isSelected(0)).toBe(true);
-    scrollToIndex.mockRestore();
+    restOn(visual(to));
+    expect(controller().selectedDayIndex).toBe(to);
+    expect(namesOn(to)).toEqual(controller().homeworksOfDay(to).map((item) => item.name));
+    // Near the day shown only: the page and its two neighbours.
+    expect(screen.queryAllByTestId(/^homework-page-/).map((item) => item.props.testID as string).sort()).toEqual([to - 1, to, to + 1].map((index) => `homework-page-${index}`).sort());
+    scrollTo.mockRestore();
+  });
+
+  test('a tap while a page animation is on its way selects the new day, and the pager ends on its page', async () => {
+    await openHomework();
+    fireEvent.press(entry(2));
+    passPage(5);
+    fireEvent.press(entry(12));
+    expect(controller().selectedDayIndex).toBe(12);
+    passPage(5);
+    passPage(9);
+    restOn(12);
+    expect(controller().selectedDayIndex).toBe(12);
+    expect(screen.getByTestId('homework-page-12')).toBeTruthy();
+  });
+
+  test('a pager that stops short of the tapped day’s page is taken to it; one the user swipes away selects where it rests', async () => {
+    await openHomework();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    fireEvent.press(entry(3));
+    passPage(5);
+    restOn(5);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 3 * pageWidth(), animated: false });
+    expect(controller().selectedDayIndex).toBe(3);
+    restOn(3);
+
+    fireEvent.press(entry(0));
+    passPage(2);
+    // Back the other way: the user's own swipe.
+    passPage(3);
+    restOn(4);
+    expect(controller().selectedDayIndex).toBe(4);
+    expect(isSelected(4)).toBe(true);
+    scrollTo.mockRestore();
   });
 
   test.each([
@@ -150,7 +212,7 @@ describe('strip and pages in step', () => {
     const order = within(strip).queryAllByTestId(/^homework-day-/).map((item) => item.props.testID as string);
     expect(order[0]).toBe('homework-day-14');
     expect(order[14]).toBe('homework-day-0');
-    scrollPagerTo(6);
+    restOn(6);
     expect(controller().selectedDayIndex).toBe(8);
   });
 });

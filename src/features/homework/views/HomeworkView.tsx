@@ -1,6 +1,6 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -27,15 +27,8 @@ import { screenWidth } from '@/core/utils/screen';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import { studentCardTexts } from '../controller/cardTexts';
 import { HomeWorkController } from '../controller/HomeWorkController';
+import { DayPagerSync, pageOffset, toVisual, visualOrder } from './DayPagerSync';
 import { HomeWorkDetails } from './HomeWorkDetails';
-
-/**
- * The strip and the pages are laid out left to right in every language;
- * in Arabic their order is turned round, so the first day stands at the
- * right and the next day's page comes in from the left. Scroll offsets
- * then mean the same on phones and in the browser.
- */
-const toVisual = (index: number, count: number, rtl: boolean) => (rtl ? count - 1 - index : index);
 
 /** The strip's offset that puts entry `visualIndex` in the middle of the screen. */
 export const centredOffset = (visualIndex: number, S: number) => {
@@ -93,52 +86,58 @@ export const DayPage = observer(function DayPage({ controller, index, width, hei
 
 const Gap = () => <View style={styles.gap} />;
 
-type PagerProps = {
-  controller: HomeWorkController;
-  pager: React.RefObject<FlatList<number> | null>;
-  onPageChanged: (index: number) => void;
-};
+type PagerProps = { controller: HomeWorkController; sync: DayPagerSync };
 
-/** One page a day; a swipe, or the animation a strip tap starts, reports each page it reaches. */
-const DayPager = observer(function DayPager({ controller, pager, onPageChanged }: PagerProps) {
+/** A page's place in the pager; its day's list is drawn only near the day selected or the page at rest. */
+const PageSlot = observer(function PageSlot({ controller, sync, index, width, height }: PagerProps & { index: number; width: number; height: number }) {
+  const drawn = useMemo(
+    () => computed(() => Math.abs(index - controller.selectedDayIndex) <= 1 || Math.abs(index - sync.rest.get()) <= 1),
+    [controller, sync, index],
+  ).get();
+  return <View style={{ width, height }}>{drawn ? <DayPage controller={controller} index={index} width={width} height={height} /> : null}</View>;
+});
+
+const xOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.x;
+
+/**
+ * One page a day. Every day has its place, so paging always has a page to
+ * come to rest on; only the lists near the day shown are drawn.
+ */
+const DayPager = observer(function DayPager({ controller, sync }: PagerProps) {
   const { width } = useWindowDimensions();
   const rtl = LocaleStore.isRTL;
   const count = controller.days.length;
-  const pages = useMemo(() => Array.from({ length: count }, (_, visual) => toVisual(visual, count, rtl)), [count, rtl]);
-  const reported = useRef(controller.selectedDayIndex);
+  const order = useMemo(() => visualOrder(count, rtl), [count, rtl]);
   // Each page is as tall as the pager, so that a long day scrolls inside its page.
   const [height, setHeight] = useState(0);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const visual = Math.round(event.nativeEvent.contentOffset.x / width);
-      if (visual < 0 || visual >= count) return;
-      const index = toVisual(visual, count, rtl);
-      if (index === reported.current) return;
-      reported.current = index;
-      onPageChanged(index);
+  const scroller = useCallback(
+    (view: ScrollView | null) => {
+      sync.scroller = view;
     },
-    [width, count, rtl, onPageChanged],
+    [sync],
   );
+  // The selected day's page as the pager opens, and again when its width or direction changes.
+  useLayoutEffect(() => sync.showSelected({ width, count, rtl }), [sync, width, count, rtl]);
+  useEffect(() => () => sync.dispose(), [sync]);
   return (
     <View {...leftToRight(styles.fill)} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <FlatList
-        ref={pager}
-        data={pages}
+      <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(index) => String(index)}
-        renderItem={({ item }) => <DayPage controller={controller} index={item} width={width} height={height} />}
-        getItemLayout={(_, visual) => ({ length: width, offset: width * visual, index: visual })}
-        initialScrollIndex={toVisual(controller.selectedDayIndex, count, rtl)}
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        windowSize={3}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
+        contentOffset={{ x: pageOffset(controller.selectedDayIndex, { width, count, rtl }), y: 0 }}
+        onScroll={(event) => sync.onScroll(xOf(event))}
+        onScrollBeginDrag={() => sync.onDragBegin()}
+        onScrollEndDrag={(event) => sync.onDragEnd(xOf(event))}
+        onMomentumScrollEnd={(event) => sync.onScrollEnd(xOf(event))}
         scrollEventThrottle={16}
         testID="homework-pager"
-      />
+      >
+        {order.map((index) => (
+          <PageSlot key={index} controller={controller} sync={sync} index={index} width={width} height={height} />
+        ))}
+      </ScrollView>
     </View>
   );
 });
@@ -156,11 +155,26 @@ const Body = observer(function Body(props: PagerProps) {
   return <DayPager {...props} />;
 });
 
+/** The strip of days; a tap selects its day. */
+const DayStrip = observer(function DayStrip({ controller, strip, onTap }: { controller: HomeWorkController; strip: React.Ref<ScrollView>; onTap: (index: number) => void }) {
+  const rtl = LocaleStore.isRTL;
+  const count = controller.days.length;
+  const order = useMemo(() => visualOrder(count, rtl), [count, rtl]);
+  return (
+    <View {...leftToRight({ height: screenWidth(5) })}>
+      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="homework-strip">
+        {order.map((index) => (
+          <DayEntry key={index} controller={controller} index={index} onTap={onTap} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
 /** A student's (or a parent's child's) homework from a week ago to a week ahead, a page a day. */
 export const HomeworkView = observer(function HomeworkView() {
   const controller = useController(HomeWorkController, () => new HomeWorkController());
   const strip = useRef<ScrollView>(null);
-  const pager = useRef<FlatList<number>>(null);
   const rtl = LocaleStore.isRTL;
   const count = controller.days.length;
   const S = screenWidth(1);
@@ -169,19 +183,10 @@ export const HomeworkView = observer(function HomeworkView() {
     (index: number, animated = true) => strip.current?.scrollTo({ x: centredOffset(toVisual(index, count, rtl), S), animated }),
     [count, rtl, S],
   );
-
-  const onPageChanged = useCallback(
-    (index: number) => {
-      controller.selectDay(index);
-      centreStrip(index);
-    },
-    [controller, centreStrip],
-  );
-
-  const onDayTap = useCallback(
-    (index: number) => pager.current?.scrollToIndex({ index: toVisual(index, count, rtl), animated: true }),
-    [count, rtl],
-  );
+  const centre = useRef(centreStrip);
+  centre.current = centreStrip;
+  const [sync] = useState(() => new DayPagerSync(controller, (index) => centre.current(index)));
+  const onDayTap = useCallback((index: number) => sync.tap(index), [sync]);
 
   // After the first frame today stands in the middle of the strip.
   useEffect(() => {
@@ -191,19 +196,11 @@ export const HomeworkView = observer(function HomeworkView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rtl]);
 
-  const order = useMemo(() => Array.from({ length: count }, (_, visual) => toVisual(visual, count, rtl)), [count, rtl]);
-
   return (
     <View style={styles.screen} testID="homework-view">
       <MyAppBar title={tr('key_homework_2')} />
-      <View {...leftToRight({ height: S / 5 })}>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="homework-strip">
-          {order.map((index) => (
-            <DayEntry key={index} controller={controller} index={index} onTap={onDayTap} />
-          ))}
-        </ScrollView>
-      </View>
-      <Body controller={controller} pager={pager} onPageChanged={onPageChanged} />
+      <DayStrip controller={controller} strip={strip} onTap={onDayTap} />
+      <Body controller={controller} sync={sync} />
     </View>
   );
 });
