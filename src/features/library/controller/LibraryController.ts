@@ -117,6 +117,8 @@ export class LibraryController extends BaseController {
   /** Paths that running downloads have taken: no other download gets them. */
   private readonly reservedPaths = new Set<string>();
   private runningLoads = 0;
+  /** Counts the subject requests, so that only the latest one's reply counts. */
+  private subjectRounds = 0;
 
   constructor() {
     super();
@@ -612,17 +614,20 @@ export class LibraryController extends BaseController {
     runInAction(() => (this.isLoading = this.runningLoads > 0));
   }
 
+  /** A classroom's subjects; only the latest request takes its reply and lowers `isSubjectsLoading`. */
   private async loadSubjects(classroomId: number, load: () => Promise<Either<string, Subject[]>>): Promise<void> {
     if (!checkConnection()) return;
+    const round = ++this.subjectRounds;
+    const latest = () => round === this.subjectRounds;
     runInAction(() => (this.isSubjectsLoading = true));
     try {
       const result = await load();
-      // A reply for a classroom that is no longer chosen is dropped.
-      if (this.selectedClassroom?.id !== classroomId) return;
+      // A reply for a classroom that is no longer chosen, or overtaken by a newer request, is dropped.
+      if (!latest() || this.selectedClassroom?.id !== classroomId) return;
       if (result.isLeft) return showSomethingWrong(result.left);
       runInAction(() => (this.subjects = result.right));
     } finally {
-      runInAction(() => (this.isSubjectsLoading = false));
+      if (latest()) runInAction(() => (this.isSubjectsLoading = false));
     }
   }
 }
