@@ -39,8 +39,10 @@ export const NO_FILE_SELECTED = 'No file selected';
 /** The choices of a document's language field, sent as written. */
 export const LANGUAGES = ['English', 'عربي'] as const;
 
+/** The upload form's checked fields. */
+export type UploadField = 'name' | 'details' | 'classroom' | 'subject' | 'language' | 'pages';
 /** What the upload form's check says about each field, when it fails. */
-export type UploadFormErrors = Partial<Record<'name' | 'details' | 'classroom' | 'subject' | 'language' | 'pages', string>>;
+export type UploadFormErrors = Partial<Record<UploadField, string>>;
 
 /** A download that cannot start because the platform has no download folder. */
 class NoDirectory extends Error {
@@ -364,20 +366,32 @@ export class LibraryController extends BaseController {
     this.isLanguageListOpen = false;
   }
 
+  /**
+   * The form's check of each field it shows now, from the current values:
+   * the field's message key when it fails, undefined when it passes.
+   */
+  uploadFormChecks(): Map<UploadField, string | undefined> {
+    const document = !this.isBook;
+    const failing = (fails: boolean, message: string) => (fails ? message : undefined);
+    const checks = new Map<UploadField, string | undefined>([
+      ['name', failing(this.nameController.text === '', document ? 'key_key_doc_name_error' : 'key_book_name_error')],
+      ['details', failing(this.detailsController.text === '', 'key_details_error')],
+      ['classroom', failing(this.gradeController.text === '', 'key_classroom_error')],
+    ]);
+    // The subject field shows once a classroom is chosen.
+    if (this.selectedClassroom) checks.set('subject', failing(!this.selectedSubject, 'key_subject_error'));
+    if (document) {
+      checks.set('language', failing(this.languageController.text === '', 'key_choose_lang_error'));
+      const pages = this.pagesController.text;
+      checks.set('pages', pages === '' ? 'key_pages_number_error' : failing(!isWholeNumber(pages), 'key_int_num_error'));
+    }
+    return checks;
+  }
+
   /** The form's check, as the send button runs it: the message of each field that fails. */
   validateUploadForm(): UploadFormErrors {
     const errors: UploadFormErrors = {};
-    const document = !this.isBook;
-    if (this.nameController.text === '') errors.name = document ? 'key_key_doc_name_error' : 'key_book_name_error';
-    if (this.detailsController.text === '') errors.details = 'key_details_error';
-    if (this.gradeController.text === '') errors.classroom = 'key_classroom_error';
-    if (this.selectedClassroom && !this.selectedSubject) errors.subject = 'key_subject_error';
-    if (document) {
-      if (this.languageController.text === '') errors.language = 'key_choose_lang_error';
-      const pages = this.pagesController.text;
-      if (pages === '') errors.pages = 'key_pages_number_error';
-      else if (!isWholeNumber(pages)) errors.pages = 'key_int_num_error';
-    }
+    for (const [field, message] of this.uploadFormChecks()) if (message !== undefined) errors[field] = message;
     return errors;
   }
 
