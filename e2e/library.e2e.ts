@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { ARLangauge } from '../src/core/translation/ARLangauge';
 import { ENLangauge } from '../src/core/translation/ENLangauge';
-import type { BrowserHooks } from '../test/backend/browserHooks';
+import type { addLibraryDocuments } from '../test/backend/library';
 import { openApp, type App } from './browser';
 import { byId, chooseArabic, logIn, openSideMenu, settle, visible, type AccountType } from './helpers';
 
@@ -234,7 +234,7 @@ test('at a quarter of the speed the list of 1,000 documents keeps rendering whil
   const { page } = app;
   await logIn(page, 'student');
   await settle(page, 1000);
-  const ids = await page.evaluate(() => (globalThis as unknown as { __quorvelFakeBackendHooks: BrowserHooks }).__quorvelFakeBackendHooks.addLibraryDocuments(1000));
+  const ids = await page.evaluate(() => (globalThis as unknown as { __quorvelLibrary: { addDocuments: typeof addLibraryDocuments } }).__quorvelLibrary.addDocuments(1000));
   await (await visible(page, 'nav-more')).click();
   await (await visible(page, 'category-LibraryView')).click();
   const list = await visible(page, 'documents-list');

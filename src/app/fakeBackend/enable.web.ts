@@ -7,10 +7,7 @@ export async function enableFakeBackend(): Promise<void> {
   if (process.env.EXPO_PUBLIC_FAKE_BACKEND !== '1') return;
   const { setupWorker } = await import('msw/browser');
   const { handlers } = await import('../../../test/backend/handlers');
-  const { browserHooks } = await import('../../../test/backend/browserHooks');
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
-  // The browser tests reach the page's fake school through these.
-  (globalThis as Record<string, unknown>).__quorvelFakeBackendHooks = browserHooks;
   (globalThis as Record<string, unknown>).__quorvelFakeBackend = true;
 }
