@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import React, { Profiler } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { Book } from '@/core/data/models/Book';
@@ -84,6 +85,51 @@ test('render isolation: one progress report of one download commits only that ro
   const committed = [...commits.entries()].filter(([, count]) => count > 0).map(([id]) => id);
   rows.push(['rows committed by one progress report (200 shown)', committed.length, '1']);
   rows.push(['the downloading row among them', committed.includes(target.id!) ? 'yes' : 'no', 'yes']);
+});
+
+/** The rows and cards of the library screen, by test id. */
+const SHOWN = /^(document-\d+-row|book-card-\d+)$/;
+
+type Shown = Map<string, ReactTestInstance>;
+
+const shownNow = (): Shown => new Map(screen.queryAllByTestId(SHOWN).map((element) => [String(element.props.testID), element]));
+
+test('search keystrokes: the rows and cards they render, against those that come into view', async () => {
+  await startServices();
+  signInAs('student');
+  server.use(http.post(api('school-library/get-for-student'), () => HttpResponse.json({ status: true, data: { book: manyItems(200, 'book'), document: manyItems(200, 'document') } })));
+  await renderApp(PublicRoutes.library);
+  await settle();
+  // Each run of a row's or card's render creates its pressable once (which passes the test id on to its view).
+  const rendered: string[] = [];
+  const runtime = jest.requireActual<Record<'jsx' | 'jsxs', (type: unknown, props: { testID?: unknown }, key?: unknown) => unknown>>('react/jsx-runtime');
+  const spies = (['jsx', 'jsxs'] as const).map((name) => {
+    const original = runtime[name];
+    return jest.spyOn(runtime, name).mockImplementation((type, props, key) => {
+      if (type === Pressable && typeof props?.testID === 'string' && SHOWN.test(props.testID)) rendered.push(props.testID);
+      return original(type, props, key);
+    });
+  });
+  let entered = 0;
+  let remounted = 0;
+  // Narrowing, narrowing further, widening again, clearing: rows come, go and move up or down.
+  for (const text of ['r', 'ra', 'r', '']) {
+    const before = shownNow();
+    act(() => {
+      fireEvent.changeText(screen.getByTestId('library-search'), text);
+    });
+    await flush();
+    const after = shownNow();
+    for (const [id, element] of after) {
+      if (!before.has(id)) entered += 1;
+      else if (before.get(id) !== element) remounted += 1;
+    }
+  }
+  spies.forEach((spy) => spy.mockRestore());
+  rows.push(['search keystrokes: rows and cards that came into view (the bare need)', entered, '']);
+  rows.push(['search keystrokes: rows and cards rendered', rendered.length, '']);
+  rows.push(['ratio rendered to came into view', (rendered.length / Math.max(1, entered)).toFixed(2), '≤ 1.00']);
+  rows.push(['search keystrokes: rows and cards that stayed but mounted again', remounted, '0']);
 });
 
 test('filterAndSearch over 1,000 books and 1,000 documents', async () => {

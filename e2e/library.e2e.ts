@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import { ARLangauge } from '../src/core/translation/ARLangauge';
+import { ENLangauge } from '../src/core/translation/ENLangauge';
+import type { addLibraryDocuments } from '../test/backend/library';
 import { openApp, type App } from './browser';
 import { byId, chooseArabic, logIn, openSideMenu, settle, visible, type AccountType } from './helpers';
 
@@ -9,6 +12,8 @@ afterEach(async () => {
 });
 
 type Language = 'en' | 'ar';
+
+const TEXTS: Record<Language, Record<string, string>> = { en: ENLangauge.map, ar: ARLangauge.map };
 
 /** Clicks the visible element with this test id (screens below the top one stay in the page, hidden). */
 const tap = async (page: Page, id: string) => (await visible(page, id)).click();
@@ -58,11 +63,22 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await settle(page);
     await app.shot(`library-upload-empty-${language}`);
     await tap(page, 'upload-type-document');
+    // Once checked, each field's message follows its value, and the name's names the kind now chosen.
+    const nameError = page.locator('[data-testid="upload-name-error"]:visible');
+    await tap(page, 'upload-send');
+    await nameError.getByText(TEXTS[language].key_key_doc_name_error, { exact: true }).waitFor({ state: 'visible' });
+    await tap(page, 'upload-type-book');
+    await nameError.getByText(TEXTS[language].key_book_name_error, { exact: true }).waitFor({ state: 'visible' });
+    await byId(page, 'upload-name').fill('x');
+    await nameError.waitFor({ state: 'detached' });
+    await tap(page, 'upload-type-document');
+    await nameError.getByText(TEXTS[language].key_key_doc_name_error, { exact: true }).waitFor({ state: 'visible' });
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'upload-pick')]);
     await chooser.setFiles({ name: 'water-cycle.pdf', mimeType: 'application/pdf', buffer: PDF });
     await text(page, ' water-cycle.pdf').waitFor({ state: 'visible' });
     const name = language === 'en' ? 'Water Cycle Notes' : 'دورة الماء';
     await byId(page, 'upload-name').fill(name);
+    await nameError.waitFor({ state: 'detached' });
     await byId(page, 'upload-details').fill(language === 'en' ? 'Evaporation, clouds and rain.' : 'التبخر والغيوم والمطر.');
     await tap(page, 'upload-classroom-arrow');
     await (await visible(page, 'upload-classroom-choice-0')).click();
@@ -111,6 +127,28 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await text(page, 'Algebra Basics').waitFor({ state: 'visible' });
     await settle(page);
     await app.shot(`library-all-classrooms-${language}`);
+  });
+
+  test('a long book title is one line that keeps its start and ends in an ellipsis', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openLibrary(page, 'student', language);
+    const title = await visible(page, 'book-3-name');
+    const shown = await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const first = document.createRange();
+      first.setStart(element.firstChild!, 0);
+      first.setEnd(element.firstChild!, 1);
+      const letter = first.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return {
+        clipped: [style.textOverflow, style.whiteSpace, style.overflowX],
+        cut: element.scrollWidth > element.clientWidth,
+        startShows: letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5,
+      };
+    });
+    await app.shot(`library-long-title-${language}`);
+    expect(shown).toEqual({ clipped: ['ellipsis', 'nowrap', 'hidden'], cut: true, startShows: true });
   });
 
   test('a student filters by subject, downloads a document, finds it downloaded again, opens it and a book', async () => {
@@ -190,3 +228,34 @@ test('the small phone: the library and the upload form reach their last control'
   const send = await (await visible(page, 'upload-send')).boundingBox();
   expect(send!.y + send!.height).toBeLessThanOrEqual(667);
 });
+
+test('at a quarter of the speed the list of 1,000 documents keeps rendering while scrolled to its end', async () => {
+  app = await openApp();
+  const { page } = app;
+  await logIn(page, 'student');
+  await settle(page, 1000);
+  const ids = await page.evaluate(() => (globalThis as unknown as { __quorvelLibrary: { addDocuments: typeof addLibraryDocuments } }).__quorvelLibrary.addDocuments(1000));
+  await (await visible(page, 'nav-more')).click();
+  await (await visible(page, 'category-LibraryView')).click();
+  const list = await visible(page, 'documents-list');
+  await settle(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const last = page.locator(`[data-testid="document-${ids[ids.length - 1]}-row"]:visible`);
+  const atEnd = () => list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
+  // A user flicking on without pause: the rows must keep coming, not only when the page is idle.
+  for (let step = 0; step < 800 && !((await last.count()) > 0 && (await atEnd())); step++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await last.waitFor({ state: 'visible', timeout: 5000 });
+  await settle(page, 300);
+  await app.shot('library-1000-bottom');
+  const area = (await list.boundingBox())!;
+  const row = (await last.boundingBox())!;
+  expect([row.y >= area.y, row.y + row.height <= area.y + area.height]).toEqual([true, true]);
+  expect(await page.locator(`[data-testid="document-${ids[ids.length - 2]}-row"]:visible`).count()).toBe(1);
+}, 240000);

@@ -312,3 +312,38 @@ export const libraryHandlers = [
     return new HttpResponse(blob.bytes as BodyInit, { headers: { 'Content-Type': blob.type, 'Content-Length': String(blob.bytes.byteLength) } });
   }),
 ];
+
+const SAMPLE_WORDS = ['Algebra', 'Science', 'Reading', 'Grammar', 'History', 'Fractions', 'Planets', 'Poems'];
+
+/**
+ * Adds `count` documents of a teacher to a classroom, after the seeded
+ * files, for tests of a large library (the same file behind each). Returns
+ * the new ids, in list order.
+ */
+export function addLibraryDocuments(count: number, classroomId = 1): number[] {
+  const state = libraryState();
+  const ids: number[] = [];
+  for (let index = 0; index < count; index++) {
+    const id = state.nextId++;
+    ids.push(id);
+    state.records.push({
+      id,
+      type: 'document',
+      user_type: 'teacher',
+      user_id: 21,
+      classroom_id: classroomId,
+      subject_id: (index % 4) + 1,
+      name: `${SAMPLE_WORDS[index % SAMPLE_WORDS.length]} notes ${index + 1}`,
+      description: 'A short description of the file.',
+      language: 'English',
+      number_of_pages: String(1 + (index % 40)),
+      file: `${FILES_PATH}fractions-worksheet.pdf`,
+      created_at: '2025-09-14 10:20:00',
+    });
+  }
+  return ids;
+}
+
+// The browser build's tests reach the running school from the page.
+const pageHooks = globalThis as { __quorvelLibrary?: Record<string, unknown> };
+pageHooks.__quorvelLibrary = { ...pageHooks.__quorvelLibrary, addDocuments: addLibraryDocuments };

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 type Point = { x: number; y: number; time: number };
@@ -63,4 +64,12 @@ export function swipe(element: ReactTestInstance, dx: number, dy: number, { step
   }
   send(element, 'onResponderRelease', touchEvent(previous, previous, start, false));
   return true;
+}
+
+/**
+ * Makes every view measure as `width` × `height` (the test renderer measures
+ * nothing); returns the spy, which the test's end restores.
+ */
+export function measureViewsAs(width: number, height: number): jest.SpyInstance {
+  return jest.spyOn(View.prototype, 'measure').mockImplementation((callback) => callback(0, 0, width, height, 0, 0));
 }

@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 import { LocaleStore, type LocaleName } from '@/core/translation/LocaleStore';
-import { swipe } from '@test/support/swipe';
+import { measureViewsAs, swipe } from '@test/support/swipe';
 import { SwipeToDeleteRow, type SwipeDirection, type SwipeToDeleteRowProps } from './SwipeToDeleteRow';
 
 const WIDTH = 300;
 const HEIGHT = 120;
+
+let measure: jest.SpyInstance;
+
+beforeEach(() => {
+  measure = measureViewsAs(WIDTH, HEIGHT);
+});
+
+afterEach(() => {
+  measure.mockRestore();
+});
 
 function show(props: Partial<SwipeToDeleteRowProps> = {}, locale: LocaleName = 'en_US') {
   LocaleStore.setLocale(locale);
@@ -18,7 +28,6 @@ function show(props: Partial<SwipeToDeleteRowProps> = {}, locale: LocaleName = '
       <Text>A row</Text>
     </SwipeToDeleteRow>,
   );
-  fireEvent(screen.getByTestId('row'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: HEIGHT } } });
   return { confirm: (props.confirm as jest.Mock | undefined) ?? confirm, onDismissed: (props.onDismissed as jest.Mock | undefined) ?? onDismissed };
 }
 
@@ -99,6 +108,25 @@ test.each([
   const strokes = screen.UNSAFE_getAllByType(Path).map((path) => path.props.stroke);
   expect(strokes.length).toBeGreaterThan(0);
   expect(new Set(strokes)).toEqual(new Set([drawn]));
+});
+
+test('a row is measured when a swipe starts, not when it mounts', async () => {
+  show();
+  expect(screen.getByTestId('row').props.onLayout).toBeUndefined();
+  expect(measure).not.toHaveBeenCalled();
+  expect(swipe(screen.getByTestId('row-content'), -200, 0)).toBe(true);
+  expect(measure).toHaveBeenCalledTimes(1);
+  await settle();
+  expect(offset()).toBe(-WIDTH);
+});
+
+test('a row not measured yet takes any claimed swipe and slides out by the window', async () => {
+  measure.mockImplementation(() => undefined);
+  const { confirm } = show();
+  expect(swipe(screen.getByTestId('row-content'), -40, 0)).toBe(true);
+  await settle();
+  expect(confirm).toHaveBeenCalledTimes(1);
+  expect(offset()).toBe(-Dimensions.get('window').width);
 });
 
 test('a row that cannot be deleted shows no band and takes no swipe', () => {

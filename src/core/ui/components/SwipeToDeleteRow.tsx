@@ -1,5 +1,5 @@
-import React, { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
@@ -74,7 +74,47 @@ function letClicksThrough(): void {
   if (release) setTimeout(release, 0);
 }
 
-/** A row that can be swiped away to delete it, after a confirmation. */
+type Size = { width: number; height: number };
+
+/**
+ * The row's size as last measured. Until a measurement has come, a claimed
+ * swipe of any length counts and a row that goes slides by the window's
+ * size (the frame clips it).
+ */
+class RowSize {
+  private view: View | null = null;
+  private measured: Size | undefined;
+
+  setView(view: View | null): void {
+    this.view = view;
+  }
+
+  /** Asks the platform for the row's size; it answers later. */
+  measure(): void {
+    this.view?.measure((_x, _y, width, height) => {
+      if (width > 0 && height > 0) this.measured = { width, height };
+    });
+  }
+
+  /** How far the row travels when it goes. */
+  travel(vertical: boolean): number {
+    const { width, height } = this.measured ?? Dimensions.get('window');
+    return vertical ? height : width;
+  }
+
+  /** How far a swipe must go for the row to go. */
+  threshold(vertical: boolean): number {
+    return this.measured ? this.travel(vertical) * 0.35 : 0;
+  }
+}
+
+/**
+ * A row that can be swiped away to delete it, after a confirmation.
+ *
+ * The row is measured only when a swipe (or the delete action) starts, not
+ * when it mounts: a list shows many rows and most are never swiped, and on
+ * the web every layout listener costs a forced layout of the page.
+ */
 export function SwipeToDeleteRow({
   children,
   enabled,
@@ -86,16 +126,16 @@ export function SwipeToDeleteRow({
   testID,
 }: SwipeToDeleteRowProps) {
   const [shift] = useState(() => new Animated.Value(0));
-  const [size, setSize] = useState({ width: 1, height: 1 });
+  const [size] = useState(() => new RowSize());
+  const frame = useCallback((view: View | null) => size.setView(view), [size]);
   const vertical = direction === 'down';
   // +1 when the row leaves in the direction of growing x (or y), -1 otherwise.
   const sign = vertical ? 1 : (direction === 'endToStart') === LocaleStore.isRTL ? 1 : -1;
 
   const responder = useMemo(() => {
-    const travel = vertical ? size.height : size.width;
     const settle = (to: number) => Animated.timing(shift, { toValue: to, duration: 180, useNativeDriver: false }).start();
     const complete = async () => {
-      settle(sign * travel);
+      settle(sign * size.travel(vertical));
       if (!(await confirm())) {
         settle(0);
         return;
@@ -107,14 +147,17 @@ export function SwipeToDeleteRow({
     const handlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) =>
         enabled && along(gesture) * sign > 12 && Math.abs(along(gesture)) > Math.abs(across(gesture)) * 1.5,
-      onPanResponderGrant: holdClicks,
+      onPanResponderGrant: () => {
+        size.measure();
+        holdClicks();
+      },
       onPanResponderMove: (_event, gesture) => {
         const moved = along(gesture);
         shift.setValue(moved * sign > 0 ? moved : 0);
       },
       onPanResponderRelease: (_event, gesture) => {
         letClicksThrough();
-        if (along(gesture) * sign > travel * 0.35) void complete();
+        if (along(gesture) * sign > size.threshold(vertical)) void complete();
         else settle(0);
       },
       onPanResponderTerminate: () => {
@@ -122,21 +165,22 @@ export function SwipeToDeleteRow({
         settle(0);
       },
     });
-    return { handlers, complete };
+    const deleteAction = () => {
+      size.measure();
+      void complete();
+    };
+    return { handlers, deleteAction };
   }, [shift, size, confirm, onDismissed, enabled, vertical, sign]);
 
   if (!enabled) return <View testID={testID}>{children}</View>;
 
   return (
     <View
+      ref={frame}
       style={styles.frame}
-      onLayout={(event) => {
-        const { width, height } = event.nativeEvent.layout;
-        setSize({ width: Math.max(1, width), height: Math.max(1, height) });
-      }}
       accessibilityActions={[{ name: 'delete', label: tr('key_delete_post') }]}
       onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'delete') void responder.complete();
+        if (event.nativeEvent.actionName === 'delete') responder.deleteAction();
       }}
       testID={testID}
     >

@@ -198,6 +198,33 @@ describe('the upload form', () => {
     expect(controller.validateUploadForm()).toEqual({ name: 'key_book_name_error', details: 'key_details_error', subject: 'key_subject_error' });
   });
 
+  test.each([
+    ['another classroom', [1, 2]],
+    ['the same classroom again', [1, 2, 1]],
+  ])('a dropped subjects reply leaves the list loading while the newer request runs (%s)', async (_name, chosen) => {
+    const controller = await start('teacher');
+    const held: (() => void)[] = [];
+    server.use(
+      http.post(api('teacher-classroom/get-classroom-subjects'), async ({ request }) => {
+        const { classroom_id } = (await request.json()) as { classroom_id: number };
+        await new Promise<void>((resolve) => held.push(resolve));
+        return HttpResponse.json({ status: true, data: [{ id: classroom_id * 10, name: { en: `Subject of ${classroom_id}` } }] });
+      }),
+    );
+    for (const id of chosen) controller.onClassroomSelected(new ClassroomModel({ id, name: `Grade ${id}` }));
+    await flush();
+    expect(held).toHaveLength(chosen.length);
+    held[0]();
+    await flush();
+    expect([controller.isSubjectsLoading, controller.subjects]).toEqual([true, []]);
+    held[held.length - 1]();
+    await flush();
+    expect(controller.isSubjectsLoading).toBe(false);
+    expect(controller.subjects.map((subject) => subject.id)).toEqual([chosen[chosen.length - 1] * 10]);
+    held.forEach((release) => release());
+    await flush();
+  });
+
   test('a document needs language and pages; pages must be a whole number in range', async () => {
     const controller = await start('teacher');
     controller.setSelectedType('document');

@@ -39,8 +39,10 @@ export const NO_FILE_SELECTED = 'No file selected';
 /** The choices of a document's language field, sent as written. */
 export const LANGUAGES = ['English', 'عربي'] as const;
 
+/** The upload form's checked fields. */
+export type UploadField = 'name' | 'details' | 'classroom' | 'subject' | 'language' | 'pages';
 /** What the upload form's check says about each field, when it fails. */
-export type UploadFormErrors = Partial<Record<'name' | 'details' | 'classroom' | 'subject' | 'language' | 'pages', string>>;
+export type UploadFormErrors = Partial<Record<UploadField, string>>;
 
 /** A download that cannot start because the platform has no download folder. */
 class NoDirectory extends Error {
@@ -124,6 +126,8 @@ export class LibraryController extends BaseController {
   /** Paths that running downloads have taken: no other download gets them. */
   private readonly reservedPaths = new Set<string>();
   private runningLoads = 0;
+  /** Counts the subject requests, so that only the latest one's reply counts. */
+  private subjectRounds = 0;
 
   constructor() {
     super();
@@ -369,20 +373,32 @@ export class LibraryController extends BaseController {
     this.isLanguageListOpen = false;
   }
 
+  /**
+   * The form's check of each field it shows now, from the current values:
+   * the field's message key when it fails, undefined when it passes.
+   */
+  uploadFormChecks(): Map<UploadField, string | undefined> {
+    const document = !this.isBook;
+    const failing = (fails: boolean, message: string) => (fails ? message : undefined);
+    const checks = new Map<UploadField, string | undefined>([
+      ['name', failing(this.nameController.text === '', document ? 'key_key_doc_name_error' : 'key_book_name_error')],
+      ['details', failing(this.detailsController.text === '', 'key_details_error')],
+      ['classroom', failing(this.gradeController.text === '', 'key_classroom_error')],
+    ]);
+    // The subject field shows once a classroom is chosen.
+    if (this.selectedClassroom) checks.set('subject', failing(!this.selectedSubject, 'key_subject_error'));
+    if (document) {
+      checks.set('language', failing(this.languageController.text === '', 'key_choose_lang_error'));
+      const pages = this.pagesController.text;
+      checks.set('pages', pages === '' ? 'key_pages_number_error' : failing(!isWholeNumber(pages), 'key_int_num_error'));
+    }
+    return checks;
+  }
+
   /** The form's check, as the send button runs it: the message of each field that fails. */
   validateUploadForm(): UploadFormErrors {
     const errors: UploadFormErrors = {};
-    const document = !this.isBook;
-    if (this.nameController.text === '') errors.name = document ? 'key_key_doc_name_error' : 'key_book_name_error';
-    if (this.detailsController.text === '') errors.details = 'key_details_error';
-    if (this.gradeController.text === '') errors.classroom = 'key_classroom_error';
-    if (this.selectedClassroom && !this.selectedSubject) errors.subject = 'key_subject_error';
-    if (document) {
-      if (this.languageController.text === '') errors.language = 'key_choose_lang_error';
-      const pages = this.pagesController.text;
-      if (pages === '') errors.pages = 'key_pages_number_error';
-      else if (!isWholeNumber(pages)) errors.pages = 'key_int_num_error';
-    }
+    for (const [field, message] of this.uploadFormChecks()) if (message !== undefined) errors[field] = message;
     return errors;
   }
 
@@ -638,17 +654,20 @@ export class LibraryController extends BaseController {
     runInAction(() => (this.isLoading = this.runningLoads > 0));
   }
 
+  /** A classroom's subjects; only the latest request takes its reply and lowers `isSubjectsLoading`. */
   private async loadSubjects(classroomId: number, load: () => Promise<Either<string, Subject[]>>): Promise<void> {
     if (!checkConnection()) return;
+    const round = ++this.subjectRounds;
+    const latest = () => round === this.subjectRounds;
     runInAction(() => (this.isSubjectsLoading = true));
     try {
       const result = await load();
-      // A reply for a classroom that is no longer chosen is dropped.
-      if (this.selectedClassroom?.id !== classroomId) return;
+      // A reply for a classroom that is no longer chosen, or overtaken by a newer request, is dropped.
+      if (!latest() || this.selectedClassroom?.id !== classroomId) return;
       if (result.isLeft) return showSomethingWrong(result.left);
       runInAction(() => (this.subjects = result.right));
     } finally {
-      runInAction(() => (this.isSubjectsLoading = false));
+      if (latest()) runInAction(() => (this.isSubjectsLoading = false));
     }
   }
 }

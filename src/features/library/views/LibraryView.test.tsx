@@ -14,7 +14,7 @@ import { server } from '@test/backend/server';
 import type { FakeFileTransfer } from '@test/fakes/FakeFileTransfer';
 import { currentRoute, openAs, settle, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
-import { swipe } from '@test/support/swipe';
+import { measureViewsAs, swipe } from '@test/support/swipe';
 import type { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { LibraryController } from '../controller/LibraryController';
 
@@ -81,17 +81,31 @@ describe('what each account sees', () => {
   });
 
   test.each([
-    ['document', 24, false],
-    ['document', 25, true],
-    ['book', 34, false],
-    ['book', 35, true],
-  ])('a %s name of %i characters scrolls sideways: %s', async (kind, length, scrolls) => {
+    [24, false],
+    [25, true],
+  ])('a document name of %i characters scrolls sideways: %s', async (length, scrolls) => {
     const name = 'N'.repeat(length);
-    server.use(http.post(api('school-library/get-for-student'), () => HttpResponse.json({ status: true, data: { [kind]: [{ id: 80, name }] } })));
+    server.use(http.post(api('school-library/get-for-student'), () => HttpResponse.json({ status: true, data: { document: [{ id: 80, name }] } })));
     await openAs('student', PublicRoutes.library);
-    const shown = screen.getByTestId(`${kind}-80-name`);
+    const shown = screen.getByTestId('document-80-name');
     expect(within(shown).queryByText(name) ?? shown.props.children).toBeTruthy();
     expect(shown.props.horizontal === true).toBe(scrolls);
+  });
+
+  test.each([
+    ['en', 'N'.repeat(34), 2, 'ltr'],
+    ['en', 'N'.repeat(35), 1, 'ltr'],
+    ['ar', 'The Complete Illustrated Guide to the Solar System', 1, 'ltr'],
+    ['ar', 'الدليل المصور الكامل للمجموعة الشمسية والكواكب', 1, 'rtl'],
+    ['en', 'الدليل المصور الكامل للمجموعة الشمسية والكواكب', 1, 'rtl'],
+  ])('in %s the book name %j shows on %i line(s) ending in "…", laid out %s', async (language, name, lines, direction) => {
+    if (language === 'ar') changeLanguage('ar');
+    server.use(http.post(api('school-library/get-for-student'), () => HttpResponse.json({ status: true, data: { book: [{ id: 80, name }] } })));
+    await openAs('student', PublicRoutes.library);
+    const shown = screen.getByTestId('book-80-name');
+    expect(shown.props.children).toBe(name);
+    expect(shown.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
+    expect(StyleSheet.flatten(shown.props.style).writingDirection).toBe(direction);
   });
 });
 
@@ -106,6 +120,17 @@ describe('search and filter', () => {
     fireEvent.press(screen.getByTestId('library-search-clear'));
     expect(screen.getByTestId('library-search').props.value).toBe('');
     expect(screen.getByText('Algebra Basics')).toBeTruthy();
+  });
+
+  test.each([
+    ['e', 'document-8-row', 'document-7-row'],
+    ['explorer', 'book-card-2', 'book-card-1'],
+  ])('a search for %j moves %s up without mounting it again', async (text, moved, left) => {
+    await openAs('student', PublicRoutes.library);
+    const before = screen.getByTestId(moved);
+    fireEvent.changeText(screen.getByTestId('library-search'), text);
+    expect(screen.queryByTestId(left)).toBeNull();
+    expect(screen.getByTestId(moved)).toBe(before);
   });
 
   test('the subject filter lists each subject once, documents first, and "All Subjects" undoes it', async () => {
@@ -203,8 +228,15 @@ describe('downloads in the list', () => {
 });
 
 describe('deleting by swipe', () => {
+  let measure: jest.SpyInstance;
+  beforeEach(() => {
+    measure = measureViewsAs(300, 120);
+  });
+  afterEach(() => {
+    measure.mockRestore();
+  });
+
   async function swipeAway(id: string, dx: number, dy: number) {
-    fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 120 } } });
     expect(swipe(screen.getByTestId(`${id}-content`), dx, dy)).toBe(true);
     await settle();
   }

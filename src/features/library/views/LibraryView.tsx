@@ -19,6 +19,7 @@ import { SearchField } from '@/core/ui/components/SearchField';
 import { SwipeToDeleteRow } from '@/core/ui/components/SwipeToDeleteRow';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { startAlign } from '@/core/ui/startAlign';
+import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
 import type { Book } from '@/core/data/models/Book';
 import type { Document } from '@/core/data/models/Document';
@@ -28,12 +29,38 @@ import { fileAddress } from '../controller/libraryFiles';
 import { confirmDelete, openFilter } from './libraryDialogs';
 import { DocumentRowTransfer } from './TransferControls';
 
-/** Book names of this many characters or more run on one line that scrolls sideways. */
+/** Book names of this many characters or more are shown on one line, ending in "…" when cut. */
 export const LONG_BOOK_NAME = 35;
 /** Document names of this many characters or more run on one line that scrolls sideways. */
 export const LONG_DOCUMENT_NAME = 25;
 
+/**
+ * The lists' render window, in screens. The list renders ahead at once when
+ * its last row comes within a screen of the bottom while scrolling; the
+ * window must reach further than that, or such an update finds nothing to
+ * add and holds every later one back until the device is idle, which
+ * never happens while a slow phone scrolls: the rows would stop coming.
+ */
+const LIST_WINDOW = 5;
+
 export type Remover = (item: LibraryItem) => Promise<boolean>;
+
+const itemKeys = new WeakMap<LibraryItem, string>();
+let nextItemKey = 0;
+
+/**
+ * A list key that stays with the loaded item itself, wherever a search or
+ * a filter moves it, so that a row that moves is not mounted again. Ids can
+ * be missing or repeated in a reply, so the key follows the item's identity.
+ */
+export function itemKey(item: LibraryItem): string {
+  let key = itemKeys.get(item);
+  if (key === undefined) {
+    key = `item-${nextItemKey++}`;
+    itemKeys.set(item, key);
+  }
+  return key;
+}
 
 /** Swiping a staff member's card or row away: confirm, then delete; a refused deletion puts it back. */
 function DeletableItem({ item, enabled, remove, direction, children, testID }: { item: LibraryItem; enabled: boolean; remove: Remover; direction: 'down' | 'endToStart'; children: React.ReactNode; testID: string }) {
@@ -67,11 +94,17 @@ const BookCard = observer(function BookCard({ book, staff, remove }: { book: Boo
         testID={`book-card-${book.id}`}
       >
         <Image source={bookImage} style={{ width, height: width * 1.25 }} resizeMode="contain" />
-        {name.length >= LONG_BOOK_NAME ? (
-          <CustomText text={name} styleType={TextStyleType.SMALL} color={Colors.navy} fontWeight={500} isScrollable maxLines={1} testID={`book-${book.id}-name`} />
-        ) : (
-          <CustomText text={name} styleType={TextStyleType.SMALL} color={Colors.navy} fontWeight={500} textAlign="center" maxLines={2} testID={`book-${book.id}-name`} />
-        )}
+        {/* Laid out in the title's own direction, so that a cut title keeps its start and ends in "…". */}
+        <CustomText
+          text={name}
+          styleType={TextStyleType.SMALL}
+          color={Colors.navy}
+          fontWeight={500}
+          textAlign="center"
+          textDirection={isArabic(name) ? 'rtl' : 'ltr'}
+          maxLines={name.length >= LONG_BOOK_NAME ? 1 : 2}
+          testID={`book-${book.id}-name`}
+        />
       </Pressable>
     </DeletableItem>
   );
@@ -130,6 +163,9 @@ const SearchRow = observer(function SearchRow({ controller }: { controller: Libr
   );
 });
 
+const BookGap = () => <View style={styles.bookGap} />;
+const RowGap = () => <View style={styles.rowGap} />;
+
 const Empty = ({ text }: { text: string }) => (
   <View style={styles.empty}>
     <CustomText text={tr(text)} styleType={TextStyleType.BODY} color={Colors.grey} textAlign="center" />
@@ -163,6 +199,11 @@ export const LibraryView = observer(function LibraryView() {
 
   const books = controller.filteredBooks.filter((book) => book.id === undefined || !deleted.has(book.id));
   const documents = controller.filteredDocuments.filter((document) => document.id === undefined || !deleted.has(document.id));
+  const renderBook = useCallback(({ item }: { item: Book }) => <BookCard book={item} staff={staff} remove={remove} />, [staff, remove]);
+  const renderDocument = useCallback(
+    ({ item }: { item: Document }) => <DocumentRow document={item} controller={controller} staff={staff} remove={remove} />,
+    [controller, staff, remove],
+  );
 
   return (
     <View style={styles.page} testID="library-view">
@@ -186,14 +227,14 @@ export const LibraryView = observer(function LibraryView() {
             <FlatList
               horizontal
               data={books}
-              keyExtractor={(book, index) => `${book.id ?? 'book'}-${index}`}
-              renderItem={({ item }) => <BookCard book={item} staff={staff} remove={remove} />}
-              ItemSeparatorComponent={() => <View style={{ width: screenWidth(30) }} />}
+              keyExtractor={itemKey}
+              renderItem={renderBook}
+              ItemSeparatorComponent={BookGap}
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.books}
               style={styles.booksList}
               initialNumToRender={5}
-              windowSize={3}
+              windowSize={LIST_WINDOW}
               testID="books-list"
             />
           )}
@@ -205,14 +246,14 @@ export const LibraryView = observer(function LibraryView() {
           ) : (
             <FlatList
               data={documents}
-              keyExtractor={(document, index) => `${document.id ?? 'document'}-${index}`}
-              renderItem={({ item }) => <DocumentRow document={item} controller={controller} staff={staff} remove={remove} />}
-              ItemSeparatorComponent={() => <View style={styles.rowGap} />}
+              keyExtractor={itemKey}
+              renderItem={renderDocument}
+              ItemSeparatorComponent={RowGap}
               contentContainerStyle={[styles.documents, { paddingBottom: insets.bottom + screenWidth(20) }]}
               style={styles.documentsList}
               initialNumToRender={7}
               maxToRenderPerBatch={6}
-              windowSize={3}
+              windowSize={LIST_WINDOW}
               removeClippedSubviews
               testID="documents-list"
             />
@@ -239,6 +280,7 @@ const styles = StyleSheet.create({
   documentsList: { flex: 1 },
   documents: { paddingHorizontal: screenWidth(20) },
   rowGap: { height: screenWidth(50) },
+  bookGap: { width: screenWidth(30) },
   documentRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
+import { changeLanguage } from '@/core/utils/language';
 import { api } from '@test/backend/config';
 import { libraryState } from '@test/backend/library';
 import { requestLog } from '@test/backend/requestLog';
@@ -75,6 +76,44 @@ describe('the form', () => {
     fireEvent.press(screen.getByTestId('upload-send'));
     expect(errorOf('pages')).toBe('Please enter a whole number');
     expect(await requests.to('school-library/upload')).toEqual([]);
+  });
+
+  test('once checked, each message follows its field as it is filled, emptied or chosen', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('upload-type-document'));
+    fireEvent.press(screen.getByTestId('upload-send'));
+    fireEvent.changeText(screen.getByTestId('upload-name'), 'Water Cycle');
+    fireEvent.changeText(screen.getByTestId('upload-pages'), '12345678901234567890');
+    fireEvent.press(screen.getByTestId('upload-language-arrow'));
+    fireEvent.press(screen.getByText('English'));
+    expect([errorOf('name'), errorOf('details'), errorOf('language'), errorOf('pages')]).toEqual([undefined, 'Please enter the details', undefined, 'Please enter a whole number']);
+    fireEvent.changeText(screen.getByTestId('upload-pages'), '12');
+    fireEvent.changeText(screen.getByTestId('upload-details'), 'Evaporation, clouds and rain.');
+    expect([errorOf('details'), errorOf('pages')]).toEqual([undefined, undefined]);
+    fireEvent.changeText(screen.getByTestId('upload-name'), '');
+    expect(errorOf('name')).toBe('Please enter the document name');
+    fireEvent.press(screen.getByTestId('upload-classroom-arrow'));
+    fireEvent.press(within(screen.getByTestId('upload-classroom-choice')).getByText('Grade 7'));
+    await settle();
+    expect(errorOf('classroom')).toBeUndefined();
+    // The subject field came after the check: it waits for the next press.
+    expect(errorOf('subject')).toBeUndefined();
+    expect(await requests.to('school-library/upload')).toEqual([]);
+  });
+
+  test.each([
+    ['en', 'Please enter the document name', 'Please enter the book name'],
+    ['ar', 'يرجى إدخال اسم المستند', 'يرجى إدخال اسم الكتاب'],
+  ])('in %s the name message names the kind now chosen; fields not shown at the check stay quiet', async (language, documentName, bookName) => {
+    if (language === 'ar') changeLanguage('ar');
+    await openForm();
+    fireEvent.press(screen.getByTestId('upload-send'));
+    expect(errorOf('name')).toBe(bookName);
+    fireEvent.press(screen.getByTestId('upload-type-document'));
+    expect(errorOf('name')).toBe(documentName);
+    expect([errorOf('language'), errorOf('pages')]).toEqual([undefined, undefined]);
+    fireEvent.press(screen.getByTestId('upload-type-book'));
+    expect(errorOf('name')).toBe(bookName);
   });
 
   test('the subject comes after the classroom, and another classroom asks for it again', async () => {

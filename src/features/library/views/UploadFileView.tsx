@@ -13,7 +13,7 @@ import { LinearProgressBar } from '@/core/ui/display/LinearProgressBar';
 import { percentText } from '@/core/ui/display/progressValue';
 import { startAlign } from '@/core/ui/startAlign';
 import { screenWidth } from '@/core/utils/screen';
-import { LibraryController, type UploadFormErrors } from '../controller/LibraryController';
+import { LibraryController, type UploadField, type UploadFormErrors } from '../controller/LibraryController';
 import { ScrollingPage } from './ScrollingPage';
 
 const Radio = observer(function Radio({ controller, type, label }: { controller: LibraryController; type: 'book' | 'document'; label: string }) {
@@ -147,15 +147,18 @@ const SendArea = observer(function SendArea({ controller, send }: { controller: 
 /** The staff's form to add a book or a document to the library. */
 export const UploadFileView = observer(function UploadFileView() {
   const controller = useController(LibraryController, () => new LibraryController());
-  // The form is checked only when the send button is pressed; the messages stay until the next press.
-  const [errors, setErrors] = useState<UploadFormErrors>({});
+  // Nothing is checked before the send button is first pressed. From then on each field it
+  // checked shows the message of its current value (and of the kind now chosen) as it changes.
+  const [checked, setChecked] = useState<ReadonlySet<UploadField>>(() => new Set());
   const document = !controller.isBook;
-  const message = (key: keyof UploadFormErrors) => (errors[key] ? tr(errors[key]) : undefined);
+  const errors: UploadFormErrors = {};
+  for (const [field, failure] of controller.uploadFormChecks()) if (failure !== undefined && checked.has(field)) errors[field] = failure;
+  const message = (key: UploadField) => (errors[key] ? tr(errors[key]) : undefined);
 
   const send = () => {
-    const found = controller.validateUploadForm();
-    setErrors(found);
-    if (Object.keys(found).length === 0) void controller.uploadFile();
+    const checks = controller.uploadFormChecks();
+    setChecked((previous) => new Set([...previous, ...checks.keys()]));
+    if ([...checks.values()].every((failure) => failure === undefined)) void controller.uploadFile();
   };
 
   return (

@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
+import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { api } from '@test/backend/config';
@@ -122,6 +123,41 @@ describe('deleting from the details', () => {
     expect(stackNames()).toEqual([InternalRoutes.main]);
     expect(libraryState().records.some((record) => record.id === id)).toBe(kept);
     expect(Get.isRegistered(LibraryController)).toBe(false);
+  });
+
+  test.each([
+    ['book', 'book-card-1', 1],
+    ['document', 'document-5-row', 5],
+  ])('a %s deletion answered after the user left takes them nowhere, but still says so', async (_kind, card, id) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(api('school-library/delete'), async () => {
+        await answered;
+        return undefined;
+      }),
+    );
+    await openAs('teacher', InternalRoutes.main);
+    act(() => Nav.to(PublicRoutes.libraryManager));
+    await settle();
+    fireEvent.press(screen.getByTestId(card));
+    await settle();
+    fireEvent.press(screen.getByTestId('details-delete'));
+    fireEvent.press(screen.getByTestId('dialog-yes'));
+    await settle();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    act(() => Nav.to(InternalRoutes.myChats));
+    await settle();
+    const before = stackNames();
+    expect(before).toEqual([InternalRoutes.main, InternalRoutes.myChats]);
+    answer();
+    await settle();
+    expect(stackNames()).toEqual(before);
+    expect(screen.getByText('File deleted')).toBeTruthy();
+    expect(libraryState().records.some((record) => record.id === id)).toBe(false);
   });
 
   test('"No" closes the dialog and nothing else happens', async () => {

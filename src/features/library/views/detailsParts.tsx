@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppActions } from '@/core/actions/AppActions';
 import { TextStyleType } from '@/core/enums/TextStyleType';
+import { Nav } from '@/core/navigation/navigatorKey';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
@@ -21,11 +22,17 @@ export function Description({ text, testID }: { text: string; testID: string }) 
   return <CustomText text={text} styleType={TextStyleType.BODY} color={Colors.grey} textAlign={startAlign()} textDirection={isArabic(text) ? 'rtl' : 'ltr'} testID={testID} />;
 }
 
-/** Staff delete from a details screen: after "key_yes" the deletion runs and the app goes home, whatever it answered. */
+/**
+ * Staff delete from a details screen: after "key_yes" the deletion runs and
+ * the app goes home, whatever it answered, unless the user has left this
+ * screen meanwhile (the answer's toast still shows).
+ */
 export function DeleteButton({ controller, item }: { controller: LibraryController; item: LibraryItem }) {
   const remove = async () => {
+    const stillOnScreen = Nav.focusGuard();
     if (!(await confirmDelete(item.name ?? ''))) return;
     await controller.deleteFile(String(item.id ?? ''));
+    if (!stillOnScreen()) return;
     AppActions.goToMainView();
   };
   return <MyElevatedButton text={tr('key_delete')} backgroundColor={Colors.red} onPressed={() => void remove()} testID="details-delete" />;
