@@ -86,6 +86,7 @@ export class ClassRoomController extends BaseController {
       userType: observable,
       shownClassRooms: computed,
       studentIds: computed,
+      studentIdSet: computed,
       allPresent: computed,
       allAbsent: computed,
       allChecked: computed,
@@ -245,10 +246,13 @@ export class ClassRoomController extends BaseController {
 
   /** The ids of the chosen section's students, in list order, each once; a student without an id cannot be marked. */
   get studentIds(): number[] {
-    const ids: number[] = [];
-    for (const student of this.sectionStudents) {
-      if (student.id !== undefined && !ids.includes(student.id)) ids.push(student.id);
-    }
+    return [...this.studentIdSet];
+  }
+
+  /** The same ids as a set, in list order: a large section is looked up without walking the list. */
+  get studentIdSet(): ReadonlySet<number> {
+    const ids = new Set<number>();
+    for (const student of this.sectionStudents) if (student.id !== undefined) ids.add(student.id);
     return ids;
   }
 
@@ -273,10 +277,11 @@ export class ClassRoomController extends BaseController {
   /** Marks every student of the section present (true) or absent (false). */
   selectAll(present: boolean): void {
     const ids = this.studentIds;
+    const current = this.studentIdSet;
     this.presenceList = present ? ids : [];
     this.absenceList = present ? [] : ids;
     // Only the entries that change are touched, so unchanged rows stay as they are.
-    for (const id of [...this.marks.keys()]) if (!ids.includes(id)) this.marks.delete(id);
+    for (const id of [...this.marks.keys()]) if (!current.has(id)) this.marks.delete(id);
     for (const id of ids) this.marks.set(id, present);
   }
 
@@ -342,8 +347,8 @@ export class ClassRoomController extends BaseController {
 
   /** Applies stored marks; ids of students outside the chosen section are ignored. */
   private applyMarks(marks: readonly AttendanceMark[]): void {
-    const ids = this.studentIds;
-    for (const mark of marks) if (ids.includes(mark.id)) this.togglePresence(mark.id, mark.present);
+    const ids = this.studentIdSet;
+    for (const mark of marks) if (ids.has(mark.id)) this.togglePresence(mark.id, mark.present);
   }
 
   createAttendance(): Promise<void> {
@@ -362,9 +367,9 @@ export class ClassRoomController extends BaseController {
       CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, { title: 'key_error', message: 'key_attendance_must_be_taken_for_all_students_together' });
       return;
     }
-    const ids = this.studentIds;
-    const absent = this.absenceList.filter((id) => ids.includes(id));
-    const presence = this.presenceList.filter((id) => ids.includes(id));
+    const ids = this.studentIdSet;
+    const absent = this.absenceList.filter((id) => ids.has(id));
+    const presence = this.presenceList.filter((id) => ids.has(id));
     runInAction(() => (this.isSavingAttendance = true));
     try {
       const repository = new SectionAttendanceRepository();
