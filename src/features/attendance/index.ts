@@ -1,2 +1,3 @@
+export { AttendanceCheck, type AttendanceMark } from './models/AttendanceCheck';
 export { AttendanceRepository } from './repository/AttendanceRepository';
 export { ShowAttendanceView } from './views/ShowAttendanceView';

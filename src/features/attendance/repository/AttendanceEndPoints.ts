@@ -1,6 +1,9 @@
 import { NetworkConstants } from '@/core/network/NetworkConstants';
 
-/** Address of a student's attendance records. */
+/** Addresses of the attendance requests. */
 export class AttendanceEndPoints {
+  static readonly checkAttendance = NetworkConstants.getFullURL('attendance/check-attendance');
+  static readonly storeAttendance = NetworkConstants.getFullURL('attendance/store');
+  static readonly updateAttendance = NetworkConstants.getFullURL('attendance/update');
   static readonly getAttendance = NetworkConstants.getFullURL('attendance/student-attendance');
 }

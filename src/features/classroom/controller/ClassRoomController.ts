@@ -15,8 +15,7 @@ import type { ClassRoomsWithSectionsModel } from '@/core/data/models/ClassRoomsW
 import type { Section } from '@/core/data/models/Section';
 import type { Teachers } from '@/core/data/models/StudentClassRoomMembersModel';
 import { CLassRoomRepository } from '@/core/data/repository/CLassRoomRequestsRepository';
-import type { AttendanceCheck, AttendanceMark } from '../models/AttendanceCheck';
-import { SectionAttendanceRepository } from '../repository/SectionAttendanceRepository';
+import { AttendanceRepository, type AttendanceCheck, type AttendanceMark } from '@/features/attendance';
 
 /** A member shown on a tile: a class mate, a section's student, or a teacher. */
 export type ClassMember = Students | Teacher | Teachers;
@@ -323,7 +322,7 @@ export class ClassRoomController extends BaseController {
 
   private async runCheck(request: number): Promise<void> {
     try {
-      const result = await new SectionAttendanceRepository().checkAttendance();
+      const result = await new AttendanceRepository().checkAttendance();
       if (request !== this.checkRequest) return;
       if (result.isRight) this.applyCheck(result.right);
       else showSomethingWrong(result.left);
@@ -372,7 +371,7 @@ export class ClassRoomController extends BaseController {
     const presence = this.presenceList.filter((id) => ids.has(id));
     runInAction(() => (this.isSavingAttendance = true));
     try {
-      const repository = new SectionAttendanceRepository();
+      const repository = new AttendanceRepository();
       const result = kind === 'store' ? await repository.storeAttendance(absent, presence) : await repository.updateAttendance(absent, presence);
       if (result.isLeft) return showSomethingWrong(result.left);
       runInAction(() => (this.isSavingAttendance = false));
