@@ -15,7 +15,23 @@ import type { ClassRoomsWithSectionsModel } from '@/core/data/models/ClassRoomsW
 import type { Section } from '@/core/data/models/Section';
 import type { Teachers } from '@/core/data/models/StudentClassRoomMembersModel';
 import { CLassRoomRepository } from '@/core/data/repository/CLassRoomRequestsRepository';
-import { AttendanceRepository, type AttendanceCheck, type AttendanceMark } from '@/features/attendance';
+import type { AttendanceCheck, AttendanceMark, AttendanceRepository } from '@/features/attendance';
+
+/**
+ * The section's attendance requests live with the attendance feature, which
+ * the browser build loads on its own: they come the first time a section's
+ * attendance is taken (a module both features imported would be start-up code).
+ */
+async function attendanceRequests(): Promise<AttendanceRepository | undefined> {
+  try {
+    const feature = await import('@/features/attendance');
+    return new feature.AttendanceRepository();
+  } catch {
+    // The code could not be fetched (the connection went meanwhile); the next try fetches it afresh.
+    if (checkConnection()) CustomSnackBar.show(SnackBarType.SOMETHING_WRONG);
+    return undefined;
+  }
+}
 
 /** A member shown on a tile: a class mate, a section's student, or a teacher. */
 export type ClassMember = Students | Teacher | Teachers;
@@ -322,7 +338,9 @@ export class ClassRoomController extends BaseController {
 
   private async runCheck(request: number): Promise<void> {
     try {
-      const result = await new AttendanceRepository().checkAttendance();
+      const repository = await attendanceRequests();
+      if (!repository) return;
+      const result = await repository.checkAttendance();
       if (request !== this.checkRequest) return;
       if (result.isRight) this.applyCheck(result.right);
       else showSomethingWrong(result.left);
@@ -371,7 +389,8 @@ export class ClassRoomController extends BaseController {
     const presence = this.presenceList.filter((id) => ids.has(id));
     runInAction(() => (this.isSavingAttendance = true));
     try {
-      const repository = new AttendanceRepository();
+      const repository = await attendanceRequests();
+      if (!repository) return;
       const result = kind === 'store' ? await repository.storeAttendance(absent, presence) : await repository.updateAttendance(absent, presence);
       if (result.isLeft) return showSomethingWrong(result.left);
       runInAction(() => (this.isSavingAttendance = false));
