@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.env('test');
+  api.cache.using(() => testing);
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest only: lazy imports become promises of require (see the plugin).
+    plugins: testing ? [require.resolve('./test/setup/dynamicImportInJest.js')] : [],
+  };
 };

@@ -1,12 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React, { Profiler } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { dayKey } from '@/core/utils/days';
 import { Students } from '@/core/data/models/ClassroomMembersModel';
 import { ClassRoomController } from '@/features/classroom/controller/ClassRoomController';
-import { StudentAttendanceRow } from '@/features/classroom/views/AttendanceView';
+import { AttendanceSheet, StudentAttendanceRow } from '@/features/classroom/views/AttendanceView';
 import { AttendanceMonth } from '@/features/attendance/views/ShowAttendanceView';
 import { interleavedMedians, printTable } from './table';
 
@@ -45,6 +45,53 @@ test('a 40-student sheet: what one tick commits', () => {
   ];
   screen.unmount();
   printTable('Attendance sheet, 40 students (rows committed, Profiler)', ['action', 'rows committed', 'target'], rows);
+});
+
+/** A controller holding a section of `count` students. */
+function sectionOf(count: number) {
+  const controller = new ClassRoomController();
+  runInAction(() => {
+    controller.sectionStudents = Array.from({ length: count }, (_, index) => new Students({ id: index + 1, name: `Student ${index + 1}`, gender: index % 2 === 0 }));
+  });
+  return controller;
+}
+
+/** The same rows, all of them, in a plain scrolling list: what a sheet without windowing mounts. */
+function AllRows({ controller }: { controller: ClassRoomController }) {
+  return (
+    <ScrollView>
+      {controller.sectionStudents.map((student) => (
+        <StudentAttendanceRow key={student.id} student={student} controller={controller} />
+      ))}
+    </ScrollView>
+  );
+}
+
+test('a 1,000-student sheet mounts a window of rows', () => {
+  LocaleStore.setLocale('en_US');
+  const controller = sectionOf(1000);
+  const mounted = (element: React.ReactElement) => {
+    const screen = render(element);
+    const rows = screen.queryAllByTestId(/^attendance-row-/).length;
+    screen.unmount();
+    return rows;
+  };
+  const [plainRows, sheetRows] = [mounted(<AllRows controller={controller} />), mounted(<AttendanceSheet controller={controller} />)];
+  // Few rounds: a plain list of 1,000 rows takes a couple of seconds to mount here.
+  const times: [number[], number[]] = [[], []];
+  const elements = [<AllRows key="all" controller={controller} />, <AttendanceSheet key="sheet" controller={controller} />];
+  for (let round = 0; round < 7; round++) {
+    elements.forEach((element, index) => {
+      const start = process.hrtime.bigint();
+      render(element).unmount();
+      if (round >= 2) times[index].push(Number(process.hrtime.bigint() - start) / 1e6);
+    });
+  }
+  const [plain, sheet] = times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+  printTable('Attendance sheet, 1,000 students (mount + unmount)', ['list', 'rows mounted', 'median ms', 'ratio to all rows', 'target'], [
+    ['all 1,000 rows in a plain list', plainRows, plain.toFixed(1), '1.00', ''],
+    ['AttendanceSheet', sheetRows, sheet.toFixed(1), (sheet / plain).toFixed(2), `rows ≤ ${Math.round(plainRows / 20)}, ratio ≤ 0.10`],
+  ]);
 });
 
 /** A bare month grid: 42 day circles with their numbers, no calendar around them. */

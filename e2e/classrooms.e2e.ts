@@ -220,3 +220,42 @@ test('the attendance sheet at 375 × 667: the save button is reachable below the
   expect(box.x + box.width).toBeLessThanOrEqual(375);
   await app.shot('classrooms-attendance-small-bottom');
 });
+
+test('a section of a thousand students at 375 × 667: a window of rows, the last student takes the tap, everyone is saved', async () => {
+  const page = await start('teacher', 'en', { width: 375, height: 667 });
+  // The fake school lives in the page: Grade 7 A gets 991 more students (ids 5001 to 5991).
+  await page.evaluate(() => (window as unknown as { __quorvelFakeSchool: { enlargeSection: (section: number, total: number) => void } }).__quorvelFakeSchool.enlargeSection(1, 1000));
+  const stores: { presence: number[]; absent: number[] }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/attendance/store') stores.push(request.postDataJSON());
+  });
+  const choose = await openSection(page, 'Grade 7', 1);
+  await choose();
+  await openAttendance(page);
+  expect(await page.locator('[data-testid^="attendance-row-"]').count()).toBeLessThan(100);
+  await (await visible(page, 'all-present')).click();
+
+  // Flung down with the mouse wheel until the last student is on the screen.
+  const area = (await (await visible(page, 'attendance-sheet')).boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  const last = page.locator('[data-testid="attendance-row-5991"]:visible');
+  for (let turn = 0; turn < 40 && (await last.count()) === 0; turn++) {
+    await page.mouse.wheel(0, 3000);
+    await settle(page, 150);
+  }
+  await last.waitFor({ state: 'visible' });
+  expect(await page.locator('[data-testid^="attendance-row-"]').count()).toBeLessThan(100);
+  const box = await scrollUntilShown(page, 'attendance-sheet', 'absent-5991');
+  await box.click();
+  expect(await ticked(page, 'absent-5991')).toBe('true');
+  expect(await ticked(page, 'present-5991')).toBe('false');
+  await app.shot('classrooms-attendance-thousand-end');
+
+  const save = await scrollToSave(page);
+  const saveBox = (await save.boundingBox())!;
+  expect(saveBox.y + saveBox.height).toBeLessThanOrEqual(667);
+  await save.click();
+  await text(page, TEXTS.en.saved).waitFor({ state: 'visible' });
+  expect(stores).toHaveLength(1);
+  expect([stores[0].presence.length, stores[0].absent]).toEqual([999, [5991]]);
+});

@@ -2,7 +2,8 @@ import { onDemand } from './onDemand';
 
 // In the browser each school-records and learning feature loads the first
 // time one of its screens opens, so the start-up code carries none of them.
-const attendance = () => import('./onDemandFeatures/attendance');
+// The attendance feature is its own chunk, which the classroom screens load too when attendance is taken.
+const attendance = () => import('@/features/attendance');
 const calendar = () => import('./onDemandFeatures/calendar');
 const classroom = () => import('./onDemandFeatures/classroom');
 const examSchedule = () => import('./onDemandFeatures/examSchedule');

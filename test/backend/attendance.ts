@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { findSection, SECTION_STUDENTS, sectionsOf } from './classroom';
+import { findSection, sectionStudentsOf, sectionsOf } from './classroom';
 import { api } from './config';
 import { authed, fail, jsonBody, ok } from './reply';
 import { onSchoolReset, school, type Account } from './school';
@@ -46,7 +46,7 @@ function sectionFor(account: Account, sectionId: number | undefined) {
 
 /** Checks the marks of a store or update against the section: known students, each at most once. */
 function marksProblem(sectionId: number, presence: number[], absent: number[]): string | undefined {
-  const students = new Set((SECTION_STUDENTS[sectionId] ?? []).map((student) => student.id));
+  const students = new Set(sectionStudentsOf(sectionId).map((student) => student.id));
   const all = [...presence, ...absent];
   if (all.some((id) => !students.has(id))) return 'A student is not in this section.';
   if (new Set(all).size !== all.length) return 'A student is marked twice.';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, PICTURES } from './config';
 import { authed, fail, jsonBody, ok } from './reply';
-import { school, type Account, type Guard } from './school';
+import { onSchoolReset, school, type Account, type Guard } from './school';
 import { pictureBytes } from './wallData';
 import type { WallPictureName } from './wallPictures';
 
@@ -51,6 +51,39 @@ export const SECTION_STUDENTS: Record<number, RosterPerson[]> = {
   2: [student(108, 'Omar Tamimi', true, 'members/omar.png'), student(109, 'Noor Hamdan', false), student(110, 'Karam Issa', true)],
   3: [student(13, 'Rania Khalil', false), student(111, 'Tariq Hamad', true), student(112, 'Dana Shami', false)],
 };
+
+type ClassroomState = {
+  /** Section id → how many students it holds in all, when a test has made it larger than the roster. */
+  sizes: Record<number, number>;
+};
+
+onSchoolReset(() => {
+  school.features.classroom = { sizes: {} } satisfies ClassroomState;
+});
+
+const classroomState = () => school.features.classroom as ClassroomState;
+
+/** The first id of the students a larger section is given. */
+export const GENERATED_STUDENTS_FROM = 5001;
+
+/**
+ * Makes a section hold `total` students: its roster, then students named
+ * "Student 10", "Student 11" and so on with ids from 5001, for tests of
+ * large sections (the browser tests call it in the page, see below).
+ */
+export function enlargeSection(sectionId: number, total: number) {
+  classroomState().sizes[sectionId] = total;
+}
+
+/** The students of a section as the backend lists them: the roster, and those a test added. */
+export function sectionStudentsOf(sectionId: number): RosterPerson[] {
+  const roster = SECTION_STUDENTS[sectionId] ?? [];
+  const extra = Math.max(0, (classroomState().sizes[sectionId] ?? 0) - roster.length);
+  return [...roster, ...Array.from({ length: extra }, (_, index) => student(GENERATED_STUDENTS_FROM + index, `Student ${roster.length + index + 1}`, index % 2 === 0))];
+}
+
+// The browser build's fake school lives in the page: its tests reach it through this.
+Object.assign(globalThis, { __quorvelFakeSchool: { enlargeSection } });
 
 /** The parents of each section's students. */
 export const SECTION_PARENTS: Record<number, RosterPerson[]> = {
@@ -196,15 +229,15 @@ export const classroomHandlers = [
   // The section's people: "section_id" may come as a number (the stored
   // section) or as text (the group-message screens).
   ...([
-    ['classroom/get-section-students', SECTION_STUDENTS],
-    ['classroom/get-section-students-parents', SECTION_PARENTS],
-  ] as const).map(([path, lists]) =>
+    ['classroom/get-section-students', sectionStudentsOf],
+    ['classroom/get-section-students-parents', (id: number) => SECTION_PARENTS[id] ?? []],
+  ] as const).map(([path, listOf]) =>
     http.post(api(path), authed(async ({ request, account }) => {
       if (account.guard !== 'teacher' && account.guard !== 'academic') return fail(403, 'Only staff');
       const raw = (await jsonBody(request))?.section_id;
       const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number.parseInt(raw, 10) : undefined;
       if (id === undefined || !findSection(id)) return fail(422, { section_id: ['The section id is invalid.'] });
-      return ok((lists[id] ?? []).map(personJson));
+      return ok(listOf(id).map(personJson));
     })),
   ),
 

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { api } from './config';
-import { findSection, SECTION_STUDENTS } from './classroom';
+import { findSection, sectionStudentsOf } from './classroom';
 import { authed, fail, jsonBody, ok } from './reply';
 import { onSchoolReset, school, type Account } from './school';
 
@@ -148,7 +148,7 @@ function uploadProblem(body: Record<string, unknown>): string | undefined {
   if (!subjectsOf(found.classroom.id).some((subject) => subject.id === body.subject_id)) return 'The subject is unknown.';
   const marks = body.marks;
   if (!marks || typeof marks !== 'object' || Array.isArray(marks)) return 'The marks must be an object.';
-  const students = new Set((SECTION_STUDENTS[found.section.id] ?? []).map((student) => String(student.id)));
+  const students = new Set(sectionStudentsOf(found.section.id).map((student) => String(student.id)));
   for (const [distribution, column] of Object.entries(marks)) {
     if (!DISTRIBUTIONS.some((item) => String(item.id) === distribution)) return `The distribution ${distribution} is unknown.`;
     if (!column || typeof column !== 'object' || Array.isArray(column)) return `The marks of ${distribution} must be an object.`;

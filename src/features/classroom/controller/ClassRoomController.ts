@@ -15,7 +15,23 @@ import type { ClassRoomsWithSectionsModel } from '@/core/data/models/ClassRoomsW
 import type { Section } from '@/core/data/models/Section';
 import type { Teachers } from '@/core/data/models/StudentClassRoomMembersModel';
 import { CLassRoomRepository } from '@/core/data/repository/CLassRoomRequestsRepository';
-import { AttendanceRepository, type AttendanceCheck, type AttendanceMark } from '@/features/attendance';
+import type { AttendanceCheck, AttendanceMark, AttendanceRepository } from '@/features/attendance';
+
+/**
+ * The section's attendance requests live with the attendance feature, which
+ * the browser build loads on its own: they come the first time a section's
+ * attendance is taken (a module both features imported would be start-up code).
+ */
+async function attendanceRequests(): Promise<AttendanceRepository | undefined> {
+  try {
+    const feature = await import('@/features/attendance');
+    return new feature.AttendanceRepository();
+  } catch {
+    // The code could not be fetched (the connection went meanwhile); the next try fetches it afresh.
+    if (checkConnection()) CustomSnackBar.show(SnackBarType.SOMETHING_WRONG);
+    return undefined;
+  }
+}
 
 /** A member shown on a tile: a class mate, a section's student, or a teacher. */
 export type ClassMember = Students | Teacher | Teachers;
@@ -85,6 +101,7 @@ export class ClassRoomController extends BaseController {
       userType: observable,
       shownClassRooms: computed,
       studentIds: computed,
+      studentIdSet: computed,
       allPresent: computed,
       allAbsent: computed,
       allChecked: computed,
@@ -244,10 +261,13 @@ export class ClassRoomController extends BaseController {
 
   /** The ids of the chosen section's students, in list order, each once; a student without an id cannot be marked. */
   get studentIds(): number[] {
-    const ids: number[] = [];
-    for (const student of this.sectionStudents) {
-      if (student.id !== undefined && !ids.includes(student.id)) ids.push(student.id);
-    }
+    return [...this.studentIdSet];
+  }
+
+  /** The same ids as a set, in list order: a large section is looked up without walking the list. */
+  get studentIdSet(): ReadonlySet<number> {
+    const ids = new Set<number>();
+    for (const student of this.sectionStudents) if (student.id !== undefined) ids.add(student.id);
     return ids;
   }
 
@@ -272,10 +292,11 @@ export class ClassRoomController extends BaseController {
   /** Marks every student of the section present (true) or absent (false). */
   selectAll(present: boolean): void {
     const ids = this.studentIds;
+    const current = this.studentIdSet;
     this.presenceList = present ? ids : [];
     this.absenceList = present ? [] : ids;
     // Only the entries that change are touched, so unchanged rows stay as they are.
-    for (const id of [...this.marks.keys()]) if (!ids.includes(id)) this.marks.delete(id);
+    for (const id of [...this.marks.keys()]) if (!current.has(id)) this.marks.delete(id);
     for (const id of ids) this.marks.set(id, present);
   }
 
@@ -317,7 +338,9 @@ export class ClassRoomController extends BaseController {
 
   private async runCheck(request: number): Promise<void> {
     try {
-      const result = await new AttendanceRepository().checkAttendance();
+      const repository = await attendanceRequests();
+      if (!repository) return;
+      const result = await repository.checkAttendance();
       if (request !== this.checkRequest) return;
       if (result.isRight) this.applyCheck(result.right);
       else showSomethingWrong(result.left);
@@ -341,8 +364,8 @@ export class ClassRoomController extends BaseController {
 
   /** Applies stored marks; ids of students outside the chosen section are ignored. */
   private applyMarks(marks: readonly AttendanceMark[]): void {
-    const ids = this.studentIds;
-    for (const mark of marks) if (ids.includes(mark.id)) this.togglePresence(mark.id, mark.present);
+    const ids = this.studentIdSet;
+    for (const mark of marks) if (ids.has(mark.id)) this.togglePresence(mark.id, mark.present);
   }
 
   createAttendance(): Promise<void> {
@@ -361,12 +384,13 @@ export class ClassRoomController extends BaseController {
       CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, { title: 'key_error', message: 'key_attendance_must_be_taken_for_all_students_together' });
       return;
     }
-    const ids = this.studentIds;
-    const absent = this.absenceList.filter((id) => ids.includes(id));
-    const presence = this.presenceList.filter((id) => ids.includes(id));
+    const ids = this.studentIdSet;
+    const absent = this.absenceList.filter((id) => ids.has(id));
+    const presence = this.presenceList.filter((id) => ids.has(id));
     runInAction(() => (this.isSavingAttendance = true));
     try {
-      const repository = new AttendanceRepository();
+      const repository = await attendanceRequests();
+      if (!repository) return;
       const result = kind === 'store' ? await repository.storeAttendance(absent, presence) : await repository.updateAttendance(absent, presence);
       if (result.isLeft) return showSomethingWrong(result.left);
       runInAction(() => (this.isSavingAttendance = false));

@@ -6,7 +6,7 @@ import { Get } from '@/core/registry/Get';
 import { Colors } from '@/core/ui/colors';
 import { weekdayLabel } from '@/core/utils/days';
 import { attendanceState } from '@test/backend/attendance';
-import { SECTION_STUDENTS } from '@test/backend/classroom';
+import { enlargeSection, SECTION_STUDENTS, sectionStudentsOf } from '@test/backend/classroom';
 import { api } from '@test/backend/config';
 import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
@@ -184,6 +184,38 @@ describe('marking', () => {
     expect(stackNames().at(-1)).toBe(InternalRoutes.takeAttendance);
     expect(ticked('all-absent')).toBe(true);
     expect(screen.getByTestId('attendance-save')).toBeTruthy();
+  });
+});
+
+describe('a section of a thousand students', () => {
+  /** Scrolls the sheet as a user does, so far that the end of the list is on the screen. */
+  function scrollToEnd() {
+    const sheet = screen.getByTestId('attendance-sheet');
+    const viewport = { width: 390, height: 844 };
+    const length = 10_000_000;
+    fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(sheet, 'contentSizeChange', viewport.width, length);
+    fireEvent.scroll(sheet, { nativeEvent: { contentOffset: { x: 0, y: length - viewport.height }, contentSize: { width: viewport.width, height: length }, layoutMeasurement: viewport } });
+  }
+
+  test('only rows near the screen are mounted; check all, the last student’s box and saving still cover everyone', async () => {
+    enlargeSection(1, 1000);
+    await openAttendance('teacher', 'Grade 7', 1);
+    const ids = sectionStudentsOf(1).map((student) => student.id);
+    expect(controller().sectionStudents).toHaveLength(1000);
+    expect(screen.queryAllByTestId(/^attendance-row-/).length).toBeLessThan(60);
+    expect(screen.queryByTestId(`attendance-row-${ids.at(-1)}`)).toBeNull();
+    tap('all-present');
+
+    await act(async () => scrollToEnd());
+    await settle();
+    tap(`absent-${ids.at(-1)}`);
+    expect(ticked(`absent-${ids.at(-1)}`)).toBe(true);
+    expect(ticked('all-present')).toBe(false);
+    tap('attendance-save');
+    await settle();
+    expect(screen.getByText('Attendance saved successfully')).toBeTruthy();
+    expect(attendanceState().taken[1]).toEqual({ presence: ids.slice(0, -1), absent: ids.slice(-1) });
   });
 });
 

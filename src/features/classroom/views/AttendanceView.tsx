@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { useController } from '@/core/navigation/useController';
 import { LocaleStore } from '@/core/translation/LocaleStore';
@@ -94,7 +94,7 @@ export const StudentAttendanceRow = observer(function StudentAttendanceRow({ stu
     if (id !== undefined) controller.togglePresence(id, present);
   };
   return (
-    <View style={[styles.row, styles.studentRow]} testID={`attendance-row-${id ?? 'none'}`}>
+    <View style={[styles.row, styles.studentRow, { height: rowHeight(), marginBottom: rowGap() }]} testID={`attendance-row-${id ?? 'none'}`}>
       <View style={styles.nameCell}>
         <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.black} textAlign={startAlign()} isScrollable style={styles.scrollingName} />
       </View>
@@ -120,13 +120,45 @@ const SaveControl = observer(function SaveControl({ controller }: { controller: 
   );
 });
 
-const StudentRows = observer(function StudentRows({ controller }: { controller: ClassRoomController }) {
+/** Each student's row has one height (the name scrolls sideways on its one line), so the list knows where any row stands. */
+const rowHeight = () => screenWidth(9);
+/** The space between two parts of the sheet, and under each row. */
+const rowGap = () => screenWidth(60);
+
+const keyOf = (student: Students, index: number) => `${student.id}-${index}`;
+
+/**
+ * The sheet: the week strip, the select-all row and the headings, then the
+ * students, then the save control. Only the rows near the screen are
+ * mounted, so a section of a thousand students scrolls as one of forty.
+ */
+export const AttendanceSheet = observer(function AttendanceSheet({ controller }: { controller: ClassRoomController }) {
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height), []);
+  const row = rowHeight() + rowGap();
+  // The rows stand below the header, whose height is measured once it is drawn.
+  const getItemLayout = useCallback((_data: ArrayLike<Students> | null | undefined, index: number) => ({ length: row, offset: headerLength + row * index, index }), [headerLength, row]);
+  const renderItem = useCallback<ListRenderItem<Students>>(({ item }) => <StudentAttendanceRow student={item} controller={controller} />, [controller]);
   return (
-    <>
-      {controller.sectionStudents.map((student, index) => (
-        <StudentAttendanceRow key={`${student.id}-${index}`} student={student} controller={controller} />
-      ))}
-    </>
+    <FlatList
+      testID="attendance-sheet"
+      data={controller.sectionStudents}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={9}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout} style={{ gap: rowGap(), paddingBottom: rowGap() }}>
+          <WeekStrip controller={controller} />
+          <SelectAllRow controller={controller} />
+          <HeaderRow />
+        </View>
+      }
+      ListFooterComponent={<SaveControl controller={controller} />}
+    />
   );
 });
 
@@ -141,13 +173,7 @@ export const AttendanceView = observer(function AttendanceView() {
           <ActivityIndicator color={Colors.navy} size="large" testID="attendance-checking" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} testID="attendance-sheet">
-          <WeekStrip controller={controller} />
-          <SelectAllRow controller={controller} />
-          <HeaderRow />
-          <StudentRows controller={controller} />
-          <SaveControl controller={controller} />
-        </ScrollView>
+        <AttendanceSheet controller={controller} />
       )}
     </View>
   );
@@ -156,7 +182,7 @@ export const AttendanceView = observer(function AttendanceView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: screenWidth(20), paddingBottom: screenWidth(8), gap: screenWidth(60) },
+  content: { paddingHorizontal: screenWidth(20), paddingBottom: screenWidth(8) },
   strip: { gap: screenWidth(40), paddingVertical: screenWidth(30), flexGrow: 1, justifyContent: 'space-between' },
   stripDay: { alignItems: 'center', gap: 6 },
   stripCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: '#E6E6E6' },

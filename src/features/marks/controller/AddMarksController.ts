@@ -15,7 +15,7 @@ import { formatAmount } from '@/core/utils/formatAmount';
 import { getLocal } from '@/core/utils/language';
 import { localName } from '../models/localName';
 import { MarksRepository, type UploadMarksBody } from '../repository/MarksRepository';
-import { filterMarkInput } from './markInput';
+import { checkMark, filterMarkInput } from './markInput';
 import { MarkCell } from './MarkCell';
 
 const prefs = () => Get.find(SharedPrefrenceRepository);
@@ -100,7 +100,12 @@ export class AddMarksController extends Controller {
     return localName(this.distributions[column]?.name, this.isEnglish);
   }
 
-  /** Fills every cell with the text saved for its student, subject and distribution (empty when there is none). */
+  /**
+   * Fills every cell with the text saved for its student, subject and
+   * distribution (empty when there is none). A saved text that the cell
+   * would refuse if it were typed now (no mark, or above the column's
+   * maximum, which may have changed since it was saved) is left out.
+   */
   loadMarks(): void {
     this.savedMarks = prefs().loadMarks();
     const saved = this.savedMarks[this.marksKey];
@@ -108,9 +113,15 @@ export class AddMarksController extends Controller {
     this.sectionStudents.forEach((student, row) => {
       const marks = subjectKey === undefined ? undefined : saved?.[String(student.id)]?.subjects[subjectKey]?.mark;
       this.distributions.forEach((item, column) => {
-        this.cellControllers[row][column].text = marks?.[String(item.id)] ?? '';
+        const text = marks?.[String(item.id)] ?? '';
+        this.cellControllers[row][column].text = checkMark(text, this.maxOf(column)) === 'valid' ? text : '';
       });
     });
+  }
+
+  /** The highest mark a column takes. */
+  private maxOf(column: number): number {
+    return this.maxMarks[column] ?? 0;
   }
 
   /** An edit of a cell by the user: filtered, then checked against the column's maximum. */
@@ -118,29 +129,14 @@ export class AddMarksController extends Controller {
     const cell = this.cellControllers[row]?.[column];
     if (!cell) return;
     cell.text = filterMarkInput(cell.text, typed);
-    this.validate(cell, column);
-  }
-
-  private validate(cell: MarkCell, column: number): void {
-    if (cell.text === '') {
-      cell.hasError = false;
-      return;
-    }
-    const value = Number(cell.text);
-    if (Number.isNaN(value)) {
-      cell.hasError = true;
-      return;
-    }
-    const max = this.maxMarks[column] ?? 0;
-    if (value > max) {
+    const verdict = checkMark(cell.text, this.maxOf(column));
+    if (verdict === 'aboveMaximum') {
       CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, {
-        message: `${tr('key_you_cannot_enter_a_value_greater_than')} ${formatAmount(max)}`,
+        message: `${tr('key_you_cannot_enter_a_value_greater_than')} ${formatAmount(this.maxOf(column))}`,
       });
       cell.text = '';
-      cell.hasError = true;
-      return;
     }
-    cell.hasError = false;
+    cell.hasError = verdict !== 'valid';
   }
 
   private text(row: number, column: number): string {

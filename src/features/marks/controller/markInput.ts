@@ -17,3 +17,19 @@ export function filterMarkInput(previous: string, typed: string): string {
   if (text.length <= MARK_MAX_LENGTH) return text;
   return previous.length >= MARK_MAX_LENGTH ? previous : text.slice(0, MARK_MAX_LENGTH);
 }
+
+/** What a cell makes of its whole text: a mark it holds, one it cannot hold, or one above its column's maximum. */
+export type MarkVerdict = 'valid' | 'malformed' | 'aboveMaximum';
+
+/**
+ * The one rule of a cell's text, for what is typed and for what comes back
+ * from the device alike: empty, or at most four characters of the pattern
+ * that read as a number no greater than the column's maximum.
+ */
+export function checkMark(text: string, maximum: number): MarkVerdict {
+  if (text === '') return 'valid';
+  if (text.length > MARK_MAX_LENGTH || !MARK_PATTERN.test(text)) return 'malformed';
+  const value = Number(text);
+  if (Number.isNaN(value)) return 'malformed';
+  return value > maximum ? 'aboveMaximum' : 'valid';
+}

@@ -13,7 +13,7 @@ import { changeLanguage } from '@/core/utils/language';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { SECTION_STUDENTS } from '@test/backend/classroom';
 import { api } from '@test/backend/config';
-import { marksState } from '@test/backend/marks';
+import { DISTRIBUTIONS, marksState } from '@test/backend/marks';
 import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import { currentRoute, renderApp, settle } from '@test/harness/renderApp';
@@ -218,6 +218,49 @@ describe('saving on the device', () => {
     await press('Save on device');
     expect(Object.keys(prefs().loadMarks()).sort()).toEqual(['11', '23']);
     expect(prefs().loadMarks()['23']['101'].subjects['1'].mark).toEqual({ '4': '1' });
+  });
+});
+
+describe('marks restored from the device are checked as typed ones are', () => {
+  /** Saved marks of Mathematics for section 1: `text` for the first student in `column`, and a complete Quiz column. */
+  async function storeMarks(column: number, text: string) {
+    const distribution = String(DISTRIBUTIONS[column].id);
+    const students = Object.fromEntries(
+      IDS.map((id, row) => {
+        const mark: Record<string, string> = { '5': String(row % 8) };
+        if (row === 0) mark[distribution] = text;
+        return [id, { id, name: `Student ${id}`, subjects: { '1': { id: '1', name: 'Mathematics', mark } } }];
+      }),
+    );
+    signInAs('teacher');
+    await Get.find(PlainStore).set('saved_marks', JSON.stringify({ '11': students }));
+    prefs().setCurrentSemester(2);
+  }
+
+  test.each([
+    ['a text that is no number', 0, 'abc'],
+    ['a mark above the column’s maximum (40)', 3, '70'],
+    ['a mark above a maximum of 30', 0, '30.5'],
+    ['two decimals', 3, '5.25'],
+    ['a megabyte of digits', 3, '7'.repeat(1_000_000)],
+  ])('%s is left out: the cell is empty and the upload carries only sound marks', async (_what, column, text) => {
+    await storeMarks(column, text);
+    await openMarksEntry();
+    // Sliced, so that a failure does not print a megabyte.
+    expect(cellText(0, column).slice(0, 12)).toBe('');
+    expect(IDS.map((_id, row) => cellText(row, 1))).toEqual(IDS.map((_id, row) => String(row % 8)));
+    await press('Upload to Server');
+    const [sent] = await uploads();
+    const columns = (sent?.body as { marks?: Record<string, Record<string, string>> } | undefined)?.marks;
+    expect(columns?.['5']).toEqual(Object.fromEntries(IDS.map((id, row) => [id, String(row % 8)])));
+    expect(columns?.[String(DISTRIBUTIONS[column].id)]).toEqual({});
+    expect(screen.getByText('Marks saved on server')).toBeTruthy();
+  });
+
+  test('a sound restored mark still shows', async () => {
+    await storeMarks(3, '39.5');
+    await openMarksEntry();
+    expect(cellText(0, 3)).toBe('39.5');
   });
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AddMarksParams } from '@/core/navigation/RouteParams';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
@@ -34,13 +34,17 @@ export const MarksGrid = observer(function MarksGrid({ controller }: { controlle
   const width = screenWidth(1);
   const rows = controller.cellControllers;
   const cellStyle = cellTextStyle(rowHeight());
+  // One style for every name: the names are plain texts, not a text component each.
+  const nameStyle = [CustomText.getStyle({ styleType: TextStyleType.SMALL, color: Colors.navy }), styles.name];
   return (
     <View style={styles.grid} testID="marks-grid">
       <View style={{ width: (2 * width) / 5 }}>
         <HeaderCell text={tr('key_student_name')} />
         {controller.sectionStudents.map((student, row) => (
           <View key={`${student.id}-${row}`} style={[styles.nameCell, { height: rowHeight(), paddingHorizontal: 6 }]}>
-            <CustomText text={student.name ?? ''} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign="center" maxLines={2} />
+            <Text allowFontScaling={false} style={nameStyle} numberOfLines={2} ellipsizeMode="tail">
+              {student.name ?? ''}
+            </Text>
           </View>
         ))}
       </View>
@@ -127,6 +131,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row' },
   headerCell: { alignItems: 'center', justifyContent: 'center' },
   nameCell: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#BCBCBC66' },
+  name: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', gap: 12 },
   outlined: { borderRadius: 15, borderWidth: 1, borderColor: Colors.navy, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '@/core/ui/colors';
 import { fontFor } from '@/core/ui/fonts';
@@ -21,9 +20,17 @@ export const cellTextStyle = (rowHeight: number): StyleProp<TextStyle> => [fontF
 
 const MARGIN = 5;
 
-/** One cell of the marks grid: a mark with at most one decimal, red-bordered when its last edit was refused. */
-export const NumberInputField = observer(function NumberInputField({ controller, row, column, textStyle }: NumberInputFieldProps) {
+const noChanges = () => () => undefined;
+const never = () => 0;
+
+/**
+ * One cell of the marks grid: a mark with at most one decimal, red-bordered
+ * when its last edit was refused. It follows its own cell only, so a
+ * keystroke redraws this cell and no other.
+ */
+export function NumberInputField({ controller, row, column, textStyle }: NumberInputFieldProps) {
   const cell = controller.cellControllers[row]?.[column];
+  useSyncExternalStore(cell?.subscribe ?? noChanges, cell?.version ?? never);
   if (!cell) return null;
   const border = cell.hasError ? styles.error : cell.isFocused ? styles.focused : styles.plain;
   return (
@@ -42,7 +49,7 @@ export const NumberInputField = observer(function NumberInputField({ controller,
       style={[styles.input, border, textStyle]}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   // The cell's own border shows focus and refusal; the browser's focus ring would hide the red.

@@ -1,2 +1,0 @@
-// The attendance feature as one on-demand chunk of the browser build.
-export * from '@/features/attendance';
