@@ -136,9 +136,16 @@ export function StartedRoot({ start }: { start: () => Promise<StartupResult> }) 
   };
   useEffect(() => {
     if (result?.kind !== 'app') return;
-    // Once the first frame is up, so that nothing else competes with it.
-    const frame = requestAnimationFrame(prepareLaterScreens);
-    return () => cancelAnimationFrame(frame);
+    // Once the first frame has been drawn (a frame's callbacks run before it
+    // is drawn; the task after them runs after), so that nothing competes with it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(prepareLaterScreens, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [result]);
   if (failed) return <RenderErrorScreen onRestart={retry} testID="startup-error-view" />;
   if (!result) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;

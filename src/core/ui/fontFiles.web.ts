@@ -10,9 +10,12 @@ export const FONT_FOLDER = '/fonts/';
 
 /**
  * The browser: each face is a family of its own in the page's font set, made
- * of one WOFF2 file per character range. Loading a face waits for its first
- * range (the letters, digits and signs of its language); the browser fetches
- * another range only when some text needs one of its characters.
+ * of one WOFF2 file per character range of webFontFiles.json (CSS
+ * unicode-range). Loading a face waits for its first range (the letters,
+ * digits and signs of its language); the browser fetches another range only
+ * when some text needs one of its characters. The ranges of a family do not
+ * overlap and hold all its characters: scripts/webFonts.mjs checks both when
+ * it cuts the phones' TTF files into these files.
  */
 export function webFaceSource(pageFonts?: FontFaceSet): FaceSource {
   const loaded = new Set<string>();
