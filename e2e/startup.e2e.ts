@@ -100,7 +100,7 @@ describe.each([
   { language: 'ar', locale: 'ar-SA', family: 'IBMPlexSansArabic_' },
 ])('a fresh page in "$language"', ({ language, locale, family }) => {
   test.each([
-    { first: 'first run', screen: 'intro-view', storage: {} },
+    { first: 'first run', screen: 'intro-view', storage: {} as Record<string, string> },
     { first: 'later run', screen: 'choose-profile-view', storage: { 'prefs.first_lunch': 'false' } },
   ])('$first: its first screen is drawn in its own faces from its first frame, and only its language’s texts were fetched', async ({ first, screen, storage }) => {
     const page = await freshPage(locale, storage, screen);
