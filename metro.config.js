@@ -1,4 +1,5 @@
 // SVG pictures under assets/images/svgs are imported as components.
+const { execFileSync } = require('node:child_process');
 const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -6,11 +7,19 @@ const { FileStore } = require('metro-cache');
 
 const fakeBackend = process.env.EXPO_PUBLIC_FAKE_BACKEND === '1';
 
+// The browser build's fonts (public/fonts, copied into every web build) are
+// WOFF2 files cut from the phones' TTF files; made here, before any bundle,
+// whenever they are missing or out of date.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'webFonts.mjs')], { stdio: ['ignore', 'inherit', 'inherit'] });
+
 const config = getDefaultConfig(__dirname);
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // Browser bundles in UTF-8 rather than \u escapes (Arabic texts take a third of the bytes).
+  utf8WebBundles: true,
 };
+config.transformerPath = require.resolve('./tools/metro/webUtf8Transformer');
 
 // A build without the fake backend takes the no-op `enable.ts` in place of
 // `enable.web.ts`, so neither the fake school nor msw reaches its bundle (not

@@ -1,7 +1,9 @@
 // npm run size: the production browser build (no fake backend), its JavaScript
-// per chunk beside the figures recorded in bench/size.json, and the checks:
-// the start-up JavaScript stays within its limit and no chunk carries msw,
-// graphql or the fake school.
+// per chunk beside the figures recorded in bench/size.json, what a fresh page
+// fetches before its first frame in each language (measured in Chromium),
+// and the checks: the start-up JavaScript and the fonts fetched before the
+// first screen stay within their limits in both languages, and no chunk
+// carries msw, graphql or the fake school.
 //
 //   npm run size                  build into dist-size-prod, print, check
 //   npm run size -- --write       the same, then record the figures in bench/size.json
@@ -12,7 +14,10 @@ import { basename, join, relative, resolve } from 'node:path';
 import { serveDist } from './webBuild.mjs';
 
 const MB = 1_000_000;
-const START_UP_LIMIT = 1.9 * MB;
+/** The JavaScript a page runs before its first frame: index.html's scripts and the chunks start-up fetches (its language's table). */
+const START_UP_LIMIT = 1.6 * MB;
+/** The font files fetched before the first frame, in either language and either first screen. */
+const FIRST_SCREEN_FONT_LIMIT = 0.45 * MB;
 const RECORD = resolve('bench/size.json');
 const DIR = resolve(process.env.SIZE_DIST_DIR ?? 'dist-size-prod');
 const args = new Set(process.argv.slice(2));
@@ -54,17 +59,19 @@ function readChunks() {
   const html = readFileSync(join(DIR, 'index.html'), 'utf8');
   const scripts = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1].replace(/^\//, '')));
   const names = new Map();
-  return jsFiles(join(DIR, '_expo'))
-    .sort()
-    .map((path) => {
-      const file = relative(DIR, path);
+  const files = jsFiles(join(DIR, '_expo')).map((path) => ({ path, file: relative(DIR, path) }));
+  // Start-up chunks first, so that a chunk named like one of them ("index") is the one that gets a number.
+  const ordered = [...files.filter(({ file }) => scripts.has(file)).sort((a, b) => a.file.localeCompare(b.file)), ...files.filter(({ file }) => !scripts.has(file)).sort((a, b) => a.file.localeCompare(b.file))];
+  return ordered
+    .map(({ path, file }) => {
       let name = basename(path).replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
       const seen = names.get(name) ?? 0;
       names.set(name, seen + 1);
       if (seen) name = `${name}#${seen + 1}`;
       const text = readFileSync(path, 'utf8');
       return { name, file, bytes: statSync(path).size, startUp: scripts.has(file), text };
-    });
+    })
+    .sort((a, b) => a.name.localeCompare(b.name));
 }
 
 function chromiumPath() {
@@ -79,39 +86,50 @@ function chromiumPath() {
   return undefined;
 }
 
+/** The first screens a fresh page can show after the splash: the first run's intro, and the account choice of a later run. */
+const FIRST_SCREENS = [
+  { name: 'first run', screen: 'intro-view', storage: {} },
+  { name: 'later run', screen: 'choose-profile-view', storage: { 'prefs.first_lunch': 'false' } },
+];
+
+const isFont = (name) => /\.(ttf|otf|woff2?)(\?|$)/.test(name);
+const isScript = (name) => /\.js(\?|$)/.test(name);
+const sum = (entries) => entries.reduce((total, entry) => total + entry.bytes, 0);
+
 /**
- * The font files a fresh start in `locale` fetches before its first page is
- * drawn (requests started before the application's root appeared), and how
- * many more follow while the splash shows. Requests to anything but this
- * machine's server are refused.
+ * What a fresh page in `locale` fetches before its first frame (the splash:
+ * requests started before the application's root appeared), and the font
+ * files that follow before the first screen with text shows. Requests to
+ * anything but this machine's server are refused.
  */
-async function fontsAtFirstScreen(browser, url, locale) {
+async function firstFrame(browser, url, locale, { screen, storage }) {
   const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.route('**/*', (route) => (route.request().url().startsWith(url) ? route.continue() : route.abort()));
-  await page.addInitScript(() => {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     new MutationObserver((_, observer) => {
       if (!document.querySelector('[data-testid="app-root"]')) return;
       window.__firstFrame = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, storage);
   await page.goto(url);
   await page.waitForSelector('[data-testid="app-root"]', { timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  const { firstFrame, fonts } = await page.evaluate(() => ({
-    firstFrame: window.__firstFrame,
-    fonts: performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
-      .map((entry) => ({ start: entry.startTime, bytes: entry.encodedBodySize })),
+  await page.waitForSelector(`[data-testid="${screen}"]`, { state: 'visible', timeout: 30_000 });
+  const shown = await page.evaluate(() => performance.now());
+  const { frame, entries } = await page.evaluate(() => ({
+    frame: window.__firstFrame,
+    entries: performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime, bytes: entry.encodedBodySize })),
   }));
   await context.close();
-  const early = fonts.filter((font) => font.start < firstFrame);
-  return { files: early.length, bytes: early.reduce((sum, font) => sum + font.bytes, 0), later: fonts.length - early.length };
+  const before = entries.filter((entry) => entry.start < frame);
+  const fontsBefore = before.filter((entry) => isFont(entry.name));
+  const fontsLater = entries.filter((entry) => entry.start >= frame && entry.start < shown && isFont(entry.name));
+  return { js: sum(before.filter((entry) => isScript(entry.name))), fonts: sum(fontsBefore), fontFiles: fontsBefore.length, laterFonts: sum(fontsLater), laterFontFiles: fontsLater.length };
 }
 
-async function measureFonts() {
+async function measurePages() {
   const executablePath = chromiumPath();
   if (!executablePath) return undefined;
   const { chromium } = await import('playwright-core');
@@ -122,12 +140,19 @@ async function measureFonts() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    return { en: await fontsAtFirstScreen(browser, server.url, 'en-US'), ar: await fontsAtFirstScreen(browser, server.url, 'ar-SA') };
+    const pages = [];
+    for (const [language, locale] of [['en', 'en-US'], ['ar', 'ar-SA']]) {
+      for (const first of FIRST_SCREENS) pages.push({ language, first: first.name, ...(await firstFrame(browser, server.url, locale, first)) });
+    }
+    return pages;
   } finally {
     await browser.close();
     await server.close();
   }
 }
+
+/** The largest figure of a language over its first screens. */
+const worst = (pages, language, key) => Math.max(...pages.filter((page) => page.language === language).map((page) => page[key]));
 
 if (!args.has('--no-build')) build();
 if (!existsSync(join(DIR, 'index.html'))) throw new Error(`No build in ${DIR}`);
@@ -138,7 +163,7 @@ const allBytes = chunks.reduce((sum, chunk) => sum + chunk.bytes, 0);
 
 const rows = [
   ...chunks.map((chunk) => [chunk.name, chunk.startUp ? 'start-up' : 'on demand', chunk.bytes, recorded.chunks?.[chunk.name]]),
-  ['start-up JS', '', startUpBytes, recorded.startUpJsBytes],
+  ['index.html scripts', '', startUpBytes, recorded.startUpJsBytes],
   ['all JS', '', allBytes, recorded.allJsBytes],
 ];
 const table = [['chunk', 'loads', 'bytes', 'recorded'], ...rows.map(([name, loads, bytes, before]) => [name, loads, grouped(bytes), grouped(before)])];
@@ -153,20 +178,21 @@ const out = [
   '',
 ];
 
-const fonts = await measureFonts().catch((error) => {
-  out.push(`Fonts at the first screen: not measured (${String(error).split('\n')[0]})`);
+let measureError;
+const pages = await measurePages().catch((error) => {
+  measureError = String(error).split('\n')[0];
   return undefined;
 });
-if (fonts) {
-  for (const [language, figure] of Object.entries(fonts)) {
-    const before = recorded.firstScreenFontBytes?.[language];
+if (pages) {
+  out.push('Before the first frame (the splash), in a fresh page:');
+  for (const page of pages) {
     out.push(
-      `Fonts before the first screen (${language}): ${figure.files} files, ${grouped(figure.bytes)} bytes (recorded ${grouped(before)})` +
-        (figure.later ? `; ${figure.later} more while the splash shows` : ''),
+      `  ${page.language}, ${page.first}: JS ${grouped(page.js)} bytes; fonts ${page.fontFiles} files, ${grouped(page.fonts)} bytes` +
+        (page.laterFontFiles ? `; then ${page.laterFontFiles} font files, ${grouped(page.laterFonts)} bytes, while the splash shows` : ''),
     );
   }
-} else if (!out.at(-1).startsWith('Fonts')) {
-  out.push('Fonts at the first screen: not measured (no chromium; set CHROMIUM_PATH)');
+} else {
+  out.push(`Pages: not measured (${measureError ?? 'no chromium; set CHROMIUM_PATH'})`);
 }
 
 const failures = [];
@@ -175,7 +201,22 @@ const check = (ok, text) => {
   if (!ok) failures.push(text);
 };
 out.push('');
-check(startUpBytes <= START_UP_LIMIT, `start-up JS ${mb(startUpBytes)} (${grouped(startUpBytes)} bytes) within ${mb(START_UP_LIMIT)}`);
+const startUpBy = pages ? { en: worst(pages, 'en', 'js'), ar: worst(pages, 'ar', 'js') } : undefined;
+const fontsBy = pages ? { en: worst(pages, 'en', 'fonts'), ar: worst(pages, 'ar', 'fonts') } : undefined;
+if (startUpBy) {
+  for (const [language, bytes] of Object.entries(startUpBy)) {
+    check(bytes <= START_UP_LIMIT, `start-up JS (${language}) ${mb(bytes)} (${grouped(bytes)} bytes, recorded ${grouped(recorded.startUpJsBytesByLanguage?.[language])}) within ${mb(START_UP_LIMIT)}`);
+  }
+} else {
+  check(false, `start-up JS not measured in a page; index.html's scripts alone are ${mb(startUpBytes)}`);
+}
+if (fontsBy) {
+  for (const [language, bytes] of Object.entries(fontsBy)) {
+    check(bytes <= FIRST_SCREEN_FONT_LIMIT, `fonts before the first screen (${language}) ${mb(bytes)} (${grouped(bytes)} bytes, recorded ${grouped(recorded.firstScreenFontBytes?.[language])}) within ${mb(FIRST_SCREEN_FONT_LIMIT)}`);
+  }
+} else {
+  check(false, 'fonts before the first screen not measured');
+}
 const tainted = chunks.flatMap((chunk) => TELL_TALES.filter(([, text]) => chunk.text.includes(text)).map(([what, text]) => `${chunk.name}: ${what} ("${text}")`));
 check(tainted.length === 0, tainted.length === 0 ? 'no chunk carries msw, graphql or the fake backend' : `chunks carry test code: ${tainted.join('; ')}`);
 process.stdout.write(out.join('\n') + '\n');
@@ -184,10 +225,12 @@ if (args.has('--write')) {
   const figures = {
     unit: '1 MB = 1,000,000 bytes',
     startUpJsLimitBytes: START_UP_LIMIT,
+    firstScreenFontLimitBytes: FIRST_SCREEN_FONT_LIMIT,
     startUpJsBytes: startUpBytes,
+    ...(startUpBy ? { startUpJsBytesByLanguage: startUpBy } : recorded.startUpJsBytesByLanguage ? { startUpJsBytesByLanguage: recorded.startUpJsBytesByLanguage } : {}),
     allJsBytes: allBytes,
     chunks: Object.fromEntries(chunks.map((chunk) => [chunk.name, chunk.bytes])),
-    ...(fonts ? { firstScreenFontBytes: { en: fonts.en.bytes, ar: fonts.ar.bytes } } : recorded.firstScreenFontBytes ? { firstScreenFontBytes: recorded.firstScreenFontBytes } : {}),
+    ...(fontsBy ? { firstScreenFontBytes: fontsBy } : recorded.firstScreenFontBytes ? { firstScreenFontBytes: recorded.firstScreenFontBytes } : {}),
   };
   writeFileSync(RECORD, JSON.stringify(figures, null, 2) + '\n');
   process.stdout.write(`\nRecorded in ${relative(process.cwd(), RECORD)}\n`);

@@ -1,9 +1,6 @@
-import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
 import { currentLocalFiles } from '@/core/files/currentLocalFiles';
 import { Get } from '@/core/registry/Get';
+import { imageManipulator, imagePicker, savedPictureSize } from './pictureModules';
 
 /** A compressed picture: where it is and how many bytes it holds. */
 export type CompressedPicture = { path: string; size: number };
@@ -23,6 +20,7 @@ export abstract class PictureTools {
 
 export class ExpoPictureTools extends PictureTools {
   async takePhoto(): Promise<string | undefined> {
+    const ImagePicker = await imagePicker();
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return undefined;
     const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
@@ -30,25 +28,22 @@ export class ExpoPictureTools extends PictureTools {
   }
 
   async pickFromGallery(multiple: boolean): Promise<string[]> {
+    const ImagePicker = await imagePicker();
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: multiple, quality: 1 });
     return result.canceled ? [] : result.assets.map((asset) => asset.uri);
   }
 
   async compress(path: string, quality: number): Promise<CompressedPicture | undefined> {
     try {
+      const { ImageManipulator, SaveFormat } = await imageManipulator();
       const rendered = await ImageManipulator.manipulate(path).renderAsync();
       const saved = await rendered.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
-      return { path: saved.uri, size: await sizeOf(saved.uri) };
+      return { path: saved.uri, size: await savedPictureSize(saved.uri) };
     } catch (error) {
       console.log('Error Message: ' + String(error));
       return undefined;
     }
   }
-}
-
-async function sizeOf(uri: string): Promise<number> {
-  if (Platform.OS === 'web') return (await (await fetch(uri)).blob()).size;
-  return new File(uri).size ?? Number.POSITIVE_INFINITY;
 }
 
 const expoTools = new ExpoPictureTools();

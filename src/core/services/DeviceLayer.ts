@@ -1,5 +1,5 @@
-import * as Device from 'expo-device';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { deviceModel } from './deviceModel';
 
 export type DisplayMetrics = { widthPx: number; heightPx: number; xDpi: number; yDpi: number };
 
@@ -19,8 +19,7 @@ export function readDeviceFacts(): DeviceFacts {
   const dpi = scale * 160;
   return {
     platform: Platform.OS,
-    sdkInt: Platform.OS === 'android' ? (Device.platformApiLevel ?? undefined) : undefined,
-    modelName: Device.modelName ?? undefined,
+    ...deviceModel(),
     display: { widthPx: screen.width * scale, heightPx: screen.height * scale, xDpi: dpi, yDpi: dpi },
   };
 }

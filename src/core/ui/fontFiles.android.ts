@@ -1,8 +1,11 @@
-import type { FontSource } from 'expo-font';
+import type { FaceSource } from './fontFiles';
 
 /**
  * Android builds carry the font files in the application package (the
  * expo-font plugin in app.config.ts copies them there under these same
- * names), so nothing is loaded at run time.
+ * names), so every face is there and nothing is loaded at run time.
  */
-export const FONT_FILES: Record<'ar' | 'en', Record<string, FontSource>> | undefined = undefined;
+export const FACE_SOURCE: FaceSource = {
+  isLoaded: () => true,
+  load: async () => undefined,
+};

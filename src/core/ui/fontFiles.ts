@@ -8,26 +8,36 @@ import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regu
 import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
 import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
 import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
-import type { FontSource } from 'expo-font';
+import { isLoaded, loadAsync, type FontSource } from 'expo-font';
+
+/** Where the faces come from on this platform, by face name ("IBMPlexSans_500Medium"). */
+export type FaceSource = {
+  /** True when the face can be drawn now. */
+  isLoaded(name: string): boolean;
+  /** Loads the faces; rejects when one cannot be loaded. */
+  load(names: readonly string[]): Promise<void>;
+};
 
 /**
- * The font files that the browser and iOS load at run time, by language.
- * Android has them built in (the expo-font plugin in app.config.ts), so its
- * variant of this file names none.
+ * The font files that iOS loads at run time. Android has them built in (the
+ * expo-font plugin in app.config.ts) and the browser loads WOFF2 files cut
+ * from them, so their variants of this file name none.
  */
-export const FONT_FILES: Record<'ar' | 'en', Record<string, FontSource>> | undefined = {
-  ar: {
-    IBMPlexSansArabic_300Light,
-    IBMPlexSansArabic_400Regular,
-    IBMPlexSansArabic_500Medium,
-    IBMPlexSansArabic_600SemiBold,
-    IBMPlexSansArabic_700Bold,
-  },
-  en: {
-    IBMPlexSans_300Light,
-    IBMPlexSans_400Regular,
-    IBMPlexSans_500Medium,
-    IBMPlexSans_600SemiBold,
-    IBMPlexSans_700Bold,
-  },
+const FONT_FILES: Record<string, FontSource> = {
+  IBMPlexSansArabic_300Light,
+  IBMPlexSansArabic_400Regular,
+  IBMPlexSansArabic_500Medium,
+  IBMPlexSansArabic_600SemiBold,
+  IBMPlexSansArabic_700Bold,
+  IBMPlexSans_300Light,
+  IBMPlexSans_400Regular,
+  IBMPlexSans_500Medium,
+  IBMPlexSans_600SemiBold,
+  IBMPlexSans_700Bold,
+};
+
+/** iOS: the TTF files, through expo-font. */
+export const FACE_SOURCE: FaceSource = {
+  isLoaded,
+  load: (names) => loadAsync(Object.fromEntries(names.map((name) => [name, FONT_FILES[name]]))),
 };

@@ -1,7 +1,6 @@
-import { isLoaded, loadAsync, type FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
-import { FONT_FILES } from './fontFiles';
+import { FACE_SOURCE } from './fontFiles';
 
 /** A language that has its own font family. */
 export type FontLanguage = 'ar' | 'en';
@@ -44,21 +43,15 @@ export function fontFor(weight: TextStyle['fontWeight'] | number = 400): Pick<Te
 /** The name of one face: "IBMPlexSansArabic_500Medium". */
 export const faceName = (language: FontLanguage, weight: number): string => `${FAMILY[language]}_${SUFFIX[nearestWeight(weight)]}`;
 
-/** The files still to load for these faces; none where the application carries them built in. */
-function filesOf(language: FontLanguage, weights: readonly number[]): Record<string, FontSource> {
-  const files = FONT_FILES?.[language];
-  if (!files) return {};
-  const wanted: Record<string, FontSource> = {};
-  for (const weight of weights) {
-    const name = faceName(language, weight);
-    if (files[name] !== undefined && !isLoaded(name)) wanted[name] = files[name];
-  }
-  return wanted;
+/** The faces still to load at these weights; none where the application carries them built in. */
+function missingFaces(language: FontLanguage, weights: readonly number[]): string[] {
+  const names = new Set(weights.map((weight) => faceName(language, weight)));
+  return [...names].filter((name) => !FACE_SOURCE.isLoaded(name));
 }
 
 /** True when every face of the language (at these weights) can be drawn now. */
 export const fontsLoaded = (language: FontLanguage, weights: readonly number[] = FONT_WEIGHTS): boolean =>
-  Object.keys(filesOf(language, weights)).length === 0;
+  missingFaces(language, weights).length === 0;
 
 /**
  * Loads the faces of a language's family (every weight unless told fewer).
@@ -66,10 +59,10 @@ export const fontsLoaded = (language: FontLanguage, weights: readonly number[] =
  * font, and the failure is logged.
  */
 export async function loadFonts(language: FontLanguage, weights: readonly number[] = FONT_WEIGHTS): Promise<void> {
-  const files = filesOf(language, weights);
-  if (Object.keys(files).length === 0) return;
+  const names = missingFaces(language, weights);
+  if (names.length === 0) return;
   try {
-    await loadAsync(files);
+    await FACE_SOURCE.load(names);
   } catch (error) {
     console.log('Error Message: ' + String(error));
   }
