@@ -33,7 +33,7 @@ import { UpdateController } from '@/features/update/controller/UpdateController'
 import { CreatePostController } from '@/features/wall/controller/CreatePostController';
 import { ShowCommentController } from '@/features/wall/controller/ShowCommentController';
 import type { Guard } from '@test/backend/school';
-import { DEEP, HOSTILE_BODIES, HOSTILE_RUNS, hostileReply, hostileRuns, isEither } from '@test/support/hostileReplies';
+import { afterAFrame, DEEP, HOSTILE_BODIES, HOSTILE_RUNS, hostileReply, hostileRuns, isEither } from '@test/support/hostileReplies';
 import { Pagination } from '@/features/notifications/models/Pagination';
 
 /**
@@ -116,7 +116,7 @@ describe.each(REPOSITORY_METHODS)('%s', (_name, guard, call) => {
         const result = await call();
         expect(isEither(result)).toBe(true);
         await quiet();
-        expect(runs.escaped).toEqual([]);
+        expect({ escaped: runs.escaped, sent: runs.sent > 0 }).toEqual({ escaped: [], sent: true });
       }),
       HOSTILE_RUNS,
     );
@@ -150,13 +150,13 @@ const action = <C>(...entry: ControllerAction<C>) => entry as unknown as Control
 const CONTROLLER_ACTIONS: ControllerAction[] = [
   action('HomeController.getHomePostList', 'student', () => new HomeController(), (c) => c.getHomePostList(), (c) => ({ ...runnerFlags(c), posts: c.isPostsLoading }), { ...RUNNER_DOWN, posts: false }),
   action('HomeController.loadMorePosts', 'student', () => new HomeController(), (c) => c.loadMorePosts(), (c) => ({ ...runnerFlags(c), more: c.isMorePostsLoading }), { ...RUNNER_DOWN, more: false }),
-  action('HomeController.refreshHomePostList', 'student', () => new HomeController(), (c) => c.refreshHomePostList(), runnerFlags, RUNNER_DOWN),
+  action('HomeController.refreshHomePostList', 'student', () => new HomeController(), async (c) => (await c.refreshHomePostList(), await afterAFrame()), runnerFlags, RUNNER_DOWN),
   action('HomeController.likePost', 'student', () => new HomeController(), (c) => c.likePost(1), runnerFlags, RUNNER_DOWN),
   action('HomeController.deletePost', 'student', () => new HomeController(), (c) => c.deletePost(1), runnerFlags, RUNNER_DOWN),
   action('ProfileController.getUserDetails', 'student', () => new ProfileController(), (c) => c.getUserDetails(), runnerFlags, RUNNER_DOWN),
   action('ProfileController.getAnotherUserDetails', 'student', () => new ProfileController({ isAnother: true, userType: 'teacher', userId: 21 }), (c) => c.getAnotherUserDetails('teacher', 21), runnerFlags, RUNNER_DOWN),
   action('ProfileController.loadMoreUserDetails', 'student', () => new ProfileController(), (c) => c.loadMoreUserDetails(), (c) => ({ ...runnerFlags(c), more: c.isMorePostsLoading }), { ...RUNNER_DOWN, more: false }),
-  action('ProfileController.refreshUserDetails', 'student', () => new ProfileController(), (c) => c.refreshUserDetails(), runnerFlags, RUNNER_DOWN),
+  action('ProfileController.refreshUserDetails', 'student', () => new ProfileController(), async (c) => (await c.refreshUserDetails(), await afterAFrame()), runnerFlags, RUNNER_DOWN),
   action('ProfileController.likePost', 'student', () => new ProfileController(), (c) => c.likePost(1), runnerFlags, RUNNER_DOWN),
   action('ProfileController.deletePost', 'student', () => new ProfileController(), (c) => c.deletePost(1), runnerFlags, RUNNER_DOWN),
   action('ProfileController.followThisProfile', 'student', () => new ProfileController({ isAnother: true, userType: 'teacher', userId: 21 }), (c) => c.followThisProfile('teacher', 21), (c) => ({ followBusy: c.followBusy }), { followBusy: false }),
@@ -337,7 +337,7 @@ describe.each(CONTROLLER_ACTIONS)('%s', (_name, guard, make, act, flags, lowered
         }
         await quiet();
         expect({ flags: flags(controller), loader: ToastLayer.isLoading }).toEqual({ flags: lowered, loader: false });
-        expect(runs.escaped).toEqual([]);
+        expect({ escaped: runs.escaped, sent: runs.sent > 0 }).toEqual({ escaped: [], sent: true });
       }),
       HOSTILE_RUNS,
     );

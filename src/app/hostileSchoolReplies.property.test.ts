@@ -1,13 +1,16 @@
 import * as fc from 'fast-check';
 import { runInAction } from 'mobx';
+import { BaseController } from '@/core/controller/BaseController';
 import type { Controller } from '@/core/controller/Controller';
 import { CurrentSemester, MarksSettings } from '@/core/data/models/MarksSettings';
 import { ClassroomModel } from '@/core/data/models/ClassroomModel';
+import { ClassRoomsWithSectionsModel } from '@/core/data/models/ClassRoomsWithSectionsModel';
 import { Students } from '@/core/data/models/ClassroomMembersModel';
 import { HomeWorkModel, SubjectHomework } from '@/core/data/models/HomeWorkModel';
 import { Name } from '@/core/data/models/Name';
 import { Section } from '@/core/data/models/Section';
 import { Subject } from '@/core/data/models/Subject';
+import { RequestStatus } from '@/core/enums/RequestStatus';
 import { SnackBarType } from '@/core/enums/SnackBarType';
 import { isHtmlReply } from '@/core/files/htmlReply';
 import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
@@ -34,7 +37,7 @@ import { SchoolFeesController } from '@/features/schoolFees/controller/SchoolFee
 import { SchoolFeesRepository } from '@/features/schoolFees/repository/SchoolFeesRepository';
 import { ORIGIN } from '@test/backend/library';
 import type { Guard } from '@test/backend/school';
-import { bodyText, HOSTILE_RUNS, hostileReply, hostileRuns, isEither, isSuccessReply, type HostileReply } from '@test/support/hostileReplies';
+import { afterAFrame, bodyText, HOSTILE_RUNS, hostileReply, hostileRuns, isEither, isSuccessReply, type HostileReply } from '@test/support/hostileReplies';
 
 /**
  * The school records and the learning features (classrooms, attendance,
@@ -318,8 +321,6 @@ function withUploadForm(): LibraryController {
   return controller;
 }
 
-const afterAFrame = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 const twoXX = isSuccessReply;
 
 const CONTROLLER_ACTIONS: ControllerAction[] = [
@@ -328,6 +329,7 @@ const CONTROLLER_ACTIONS: ControllerAction[] = [
   action('ClassRoomController.onInit (academic: classrooms)', 'academic', () => new ClassRoomController(), (c) => c.onInit(), classroomFlags, CLASSROOM_DOWN),
   action('ClassRoomController.getStudentClassRoomMembers', 'student', () => new ClassRoomController(), (c) => c.getStudentClassRoomMembers(), classroomFlags, CLASSROOM_DOWN),
   action('ClassRoomController.getSonTeacher', 'student_parent', () => new ClassRoomController(), (c) => c.getSonTeacher(), classroomFlags, CLASSROOM_DOWN),
+  action('ClassRoomController.chooseSection (its students)', 'academic', () => new ClassRoomController(), (c) => c.chooseSection(new ClassRoomsWithSectionsModel({ id: 1, sections: [SECTION] }), SECTION), classroomFlags, CLASSROOM_DOWN),
   action('ClassRoomController.getAllStudentsSections', 'teacher', () => new ClassRoomController(), (c) => c.getAllStudentsSections(), classroomFlags, CLASSROOM_DOWN),
   action('ClassRoomController.checkAttendanceIsTaken', 'teacher', () => withMarkedSection(new ClassRoomController()), (c) => c.checkAttendanceIsTaken(), classroomFlags, CLASSROOM_DOWN),
   action('ClassRoomController.createAttendance', 'teacher', () => withMarkedSection(new ClassRoomController()), (c) => c.createAttendance(), classroomFlags, CLASSROOM_DOWN, twoXX),
@@ -378,10 +380,12 @@ const CONTROLLER_ACTIONS: ControllerAction[] = [
   action('HomeworkManegarController.applySectionAndDateFilter', 'academic', () => new HomeworkManegarController(), (c) => c.applySectionAndDateFilter(1, new Date(2024, 2, 5)), homeworkFlags, HOMEWORK_DOWN),
   action('HomeworkManegarController.loadMoreFilteredHomeworks', 'academic', withFilter, (c) => c.loadMoreFilteredHomeworks(c.filterDate, c.filterSectionId), homeworkFlags, HOMEWORK_DOWN),
   action('HomeworkManegarController.refreshHomeworkList', 'academic', () => new HomeworkManegarController(), async (c) => (c.refreshHomeworkList(), await afterAFrame()), homeworkFlags, HOMEWORK_DOWN),
+  action('HomeworkManegarController.refreshHomeworkList (filtered)', 'academic', withFilter, async (c) => (c.refreshHomeworkList(), await afterAFrame()), homeworkFlags, HOMEWORK_DOWN),
   action('HomeworkManegarController.cancelFilter', 'academic', withFilter, (c) => c.cancelFilter(), homeworkFlags, HOMEWORK_DOWN),
   action('HomeworkManegarController.startForm (sections and subjects of the edited homework)', 'teacher', () => new HomeworkManegarController(), (c) => c.startForm(new HomeWorkModel({ date: '2024-03-05 00:00:00.000', dueDate: '2024-03-07 00:00:00.000', classroom: CLASSROOM, section: SECTION, subject: new SubjectHomework({ id: 1, name: 'Maths' }) })), homeworkFlags, HOMEWORK_DOWN),
   action('HomeworkManegarController.onClassroomSelected (academic: sections)', 'academic', () => new HomeworkManegarController(), (c) => c.onClassroomSelected(CLASSROOM), homeworkFlags, HOMEWORK_DOWN),
   action('HomeworkManegarController.onSectionSelected (teacher: subjects)', 'teacher', () => new HomeworkManegarController(), (c) => c.onSectionSelected(SECTION), homeworkFlags, HOMEWORK_DOWN),
+  action('HomeworkManegarController.onSectionSelected (academic: subjects)', 'academic', () => new HomeworkManegarController(), (c) => c.onSectionSelected(SECTION), homeworkFlags, HOMEWORK_DOWN),
   action('HomeworkManegarController.uploadHomeWork', 'teacher', withFilledForm, (c) => c.uploadHomeWork(), homeworkFlags, HOMEWORK_DOWN, twoXX),
   action('HomeworkManegarController.updateHomeWork', 'academic', withFilledForm, (c) => c.updateHomeWork(5), homeworkFlags, HOMEWORK_DOWN, twoXX),
   action('HomeworkManegarController.deletHomwork', 'teacher', withFilledForm, (c) => c.deletHomwork(5), homeworkFlags, HOMEWORK_DOWN, twoXX),
@@ -422,7 +426,8 @@ describe.each(CONTROLLER_ACTIONS)('%s', (_name, guard, make, act, flags, lowered
         await quiet();
         (controller as Controller).onClose();
         const expected = typeof lowered === 'function' ? lowered(reply) : lowered;
-        expect({ flags: flags(controller), loader: ToastLayer.isLoading }).toEqual({ flags: expected, loader: false });
+        const requestLoading = controller instanceof BaseController && controller.rxRequestStatus === RequestStatus.LOADING;
+        expect({ flags: flags(controller), loader: ToastLayer.isLoading, requestLoading }).toEqual({ flags: expected, loader: false, requestLoading: false });
         expect({ escaped: runs.escaped, sent: runs.sent > 0, successToasts: successToasts() }).toEqual({ escaped: [], sent: true, successToasts: succeeds?.(reply) ? 1 : 0 });
       }),
       HOSTILE_RUNS,

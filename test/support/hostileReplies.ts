@@ -79,6 +79,9 @@ export const HOSTILE_EXAMPLES: [HostileReply][] = [
 /** The examples, then a few random replies. */
 export const HOSTILE_RUNS = { numRuns: HOSTILE_EXAMPLES.length + 6, examples: HOSTILE_EXAMPLES };
 
+/** Waits past the next display frame, for an action that sends its request only then (a pull-to-refresh). */
+export const afterAFrame = () => new Promise((resolve) => setTimeout(resolve, 5));
+
 /** Whether a repository's result is one side of a two-sided result. */
 export const isEither = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && ((value as { isLeft?: unknown }).isLeft === true || (value as { isRight?: unknown }).isRight === true);
