@@ -6,7 +6,6 @@ import { UserType } from '@/core/enums/UserType';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
-import { OnlineState } from '@/core/utils/OnlineState';
 import { AppConfig } from '@/core/config/AppConfig';
 import { AuthRepository } from '@/core/data/repository/AuthRepository';
 import { CLassroomRepository } from '@/core/data/repository/CLassroomRepository';
@@ -33,82 +32,23 @@ import { SchoolController } from '@/features/school/controller/SchoolController'
 import { UpdateController } from '@/features/update/controller/UpdateController';
 import { CreatePostController } from '@/features/wall/controller/CreatePostController';
 import { ShowCommentController } from '@/features/wall/controller/ShowCommentController';
-import { server } from '@test/backend/server';
 import type { Guard } from '@test/backend/school';
-import { signInAs, startServices } from '@test/harness/services';
-import { answerEverything, DEEP, HOSTILE_BODIES, hostileReply, type HostileReply } from '@test/support/hostileReplies';
+import { afterAFrame, DEEP, HOSTILE_BODIES, HOSTILE_RUNS, hostileReply, hostileRuns, isEither } from '@test/support/hostileReplies';
 import { Pagination } from '@/features/notifications/models/Pagination';
 
 /**
  * Every repository method and every controller action that sends, fed
  * replies a broken or hostile backend may give: nesting deeper than any
  * recursive writer survives, texts of a megabyte, bodies that are not JSON,
- * with success and failure statuses alike. None may throw or reject, and
- * every loading flag an action raises is down when it ends.
+ * with success and failure statuses alike, and failed connections. None may
+ * throw or reject, and every loading flag an action raises is down when it ends.
  */
 
 const LOCAL_PICTURE = 'file:///picked/a.jpg';
 const LINKED_PICTURE = `${AppConfig.pictureBaseUrl}/posts/old.jpg`;
 
-/** The named bodies, each with a failure and a success status, run before the random ones. */
-const EXAMPLES: [HostileReply][] = Object.keys(HOSTILE_BODIES).flatMap((body) => [[{ status: 422, body }], [{ status: 200, body }]] as [HostileReply][]);
-
-const RUNS = { numRuns: EXAMPLES.length + 6, examples: EXAMPLES };
-
-let inFlight = 0;
-let escaped: unknown[] = [];
-const onUnhandled = (reason: unknown) => escaped.push(reason);
-
-beforeAll(() => {
-  server.events.on('request:start', () => {
-    inFlight += 1;
-  });
-  server.events.on('response:mocked', () => {
-    inFlight -= 1;
-  });
-  process.on('unhandledRejection', onUnhandled);
-});
-
-afterAll(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
-
-let files: Awaited<ReturnType<typeof startServices>>['files'];
-
-beforeEach(async () => {
-  ({ files } = await startServices());
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-/** Waits until no request is on its way and what came back has been handled. */
-async function quiet(): Promise<void> {
-  let calm = 0;
-  for (let tick = 0; tick < 5000 && calm < 5; tick++) {
-    await new Promise((resolve) => setImmediate(resolve));
-    calm = inFlight === 0 ? calm + 1 : 0;
-  }
-}
-
-/** A fresh start for one run: the account signed in, online, no toasts, the hostile reply for every request. */
-async function freshRun(guard: Guard, reply: HostileReply) {
-  await quiet();
-  server.resetHandlers();
-  answerEverything(reply);
-  ToastLayer.reset();
-  OnlineState.set(true);
-  escaped = [];
-  inFlight = 0;
-  const signedIn = signInAs(guard);
-  files.add(LOCAL_PICTURE, 'JPEG');
-  return signedIn;
-}
-
-const isEither = (value: unknown) =>
-  typeof value === 'object' && value !== null && ((value as { isLeft?: unknown }).isLeft === true || (value as { isRight?: unknown }).isRight === true);
+const runs = hostileRuns({ prepare: ({ files }) => files.add(LOCAL_PICTURE, 'JPEG') });
+const { freshRun, quiet } = runs;
 
 // ---- repositories ------------------------------------------------------------
 
@@ -176,9 +116,9 @@ describe.each(REPOSITORY_METHODS)('%s', (_name, guard, call) => {
         const result = await call();
         expect(isEither(result)).toBe(true);
         await quiet();
-        expect(escaped).toEqual([]);
+        expect({ escaped: runs.escaped, sent: runs.sent > 0 }).toEqual({ escaped: [], sent: true });
       }),
-      RUNS,
+      HOSTILE_RUNS,
     );
   });
 });
@@ -210,13 +150,13 @@ const action = <C>(...entry: ControllerAction<C>) => entry as unknown as Control
 const CONTROLLER_ACTIONS: ControllerAction[] = [
   action('HomeController.getHomePostList', 'student', () => new HomeController(), (c) => c.getHomePostList(), (c) => ({ ...runnerFlags(c), posts: c.isPostsLoading }), { ...RUNNER_DOWN, posts: false }),
   action('HomeController.loadMorePosts', 'student', () => new HomeController(), (c) => c.loadMorePosts(), (c) => ({ ...runnerFlags(c), more: c.isMorePostsLoading }), { ...RUNNER_DOWN, more: false }),
-  action('HomeController.refreshHomePostList', 'student', () => new HomeController(), (c) => c.refreshHomePostList(), runnerFlags, RUNNER_DOWN),
+  action('HomeController.refreshHomePostList', 'student', () => new HomeController(), async (c) => (await c.refreshHomePostList(), await afterAFrame()), runnerFlags, RUNNER_DOWN),
   action('HomeController.likePost', 'student', () => new HomeController(), (c) => c.likePost(1), runnerFlags, RUNNER_DOWN),
   action('HomeController.deletePost', 'student', () => new HomeController(), (c) => c.deletePost(1), runnerFlags, RUNNER_DOWN),
   action('ProfileController.getUserDetails', 'student', () => new ProfileController(), (c) => c.getUserDetails(), runnerFlags, RUNNER_DOWN),
   action('ProfileController.getAnotherUserDetails', 'student', () => new ProfileController({ isAnother: true, userType: 'teacher', userId: 21 }), (c) => c.getAnotherUserDetails('teacher', 21), runnerFlags, RUNNER_DOWN),
   action('ProfileController.loadMoreUserDetails', 'student', () => new ProfileController(), (c) => c.loadMoreUserDetails(), (c) => ({ ...runnerFlags(c), more: c.isMorePostsLoading }), { ...RUNNER_DOWN, more: false }),
-  action('ProfileController.refreshUserDetails', 'student', () => new ProfileController(), (c) => c.refreshUserDetails(), runnerFlags, RUNNER_DOWN),
+  action('ProfileController.refreshUserDetails', 'student', () => new ProfileController(), async (c) => (await c.refreshUserDetails(), await afterAFrame()), runnerFlags, RUNNER_DOWN),
   action('ProfileController.likePost', 'student', () => new ProfileController(), (c) => c.likePost(1), runnerFlags, RUNNER_DOWN),
   action('ProfileController.deletePost', 'student', () => new ProfileController(), (c) => c.deletePost(1), runnerFlags, RUNNER_DOWN),
   action('ProfileController.followThisProfile', 'student', () => new ProfileController({ isAnother: true, userType: 'teacher', userId: 21 }), (c) => c.followThisProfile('teacher', 21), (c) => ({ followBusy: c.followBusy }), { followBusy: false }),
@@ -393,13 +333,13 @@ describe.each(CONTROLLER_ACTIONS)('%s', (_name, guard, make, act, flags, lowered
         try {
           await act(controller);
         } catch (error) {
-          escaped.push(error);
+          runs.escaped.push(error);
         }
         await quiet();
         expect({ flags: flags(controller), loader: ToastLayer.isLoading }).toEqual({ flags: lowered, loader: false });
-        expect(escaped).toEqual([]);
+        expect({ escaped: runs.escaped, sent: runs.sent > 0 }).toEqual({ escaped: [], sent: true });
       }),
-      RUNS,
+      HOSTILE_RUNS,
     );
   });
 });

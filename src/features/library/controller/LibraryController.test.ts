@@ -344,11 +344,15 @@ describe('downloading', () => {
     expect(shown()).toEqual([['CUSTOM', 'key_file_downloaded']]);
   });
 
-  test('a 404 is an error: the partial file is deleted and nothing recorded', async () => {
+  test.each([
+    ['a 404', MISSING],
+    ['a 204 (no content)', `${ORIGIN}/storage/library/empty.pdf`],
+  ])('%s is an error: the partial file is deleted and nothing recorded', async (_reply, address) => {
+    server.use(http.get(`${ORIGIN}/storage/library/empty.pdf`, () => new HttpResponse(null, { status: 204 })));
     const controller = await start('student');
-    await controller.downloadFile(MISSING, 'Missing Notes');
+    await controller.downloadFile(address, 'Missing Notes');
     expect([...transfer.files.keys()].filter((path) => path.startsWith(FOLDER))).toEqual([]);
-    expect([controller.downloadedFiles.get(MISSING), controller.localFilePaths.has(MISSING), prefs.getPrefrence(MISSING)]).toEqual([false, false, undefined]);
+    expect([controller.downloadedFiles.get(address), controller.localFilePaths.has(address), prefs.getPrefrence(address)]).toEqual([false, false, undefined]);
     expect(shown()).toEqual([['SOMETHING_WRONG', undefined]]);
   });
 

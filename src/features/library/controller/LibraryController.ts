@@ -52,7 +52,10 @@ class NoDirectory extends Error {
   }
 }
 
-/** A download whose reply was not 2xx. */
+/** The status of a reply that says it has no body. */
+const NO_CONTENT = 204;
+
+/** A download whose reply was not 2xx, or brought no body. */
 class DownloadRefused extends Error {
   constructor(status: number) {
     super(`The file's reply was ${status}`);
@@ -522,7 +525,8 @@ export class LibraryController extends BaseController {
           if (total > 0) runInAction(() => this.downloadProgress.set(address, clampProgress(received / total)));
         },
       });
-      if (reply.status < 200 || reply.status > 299) throw new DownloadRefused(reply.status);
+      // A 204 is a success that brings no file.
+      if (reply.status < 200 || reply.status > 299 || reply.status === NO_CONTENT) throw new DownloadRefused(reply.status);
       if (!isPageAddress(address) && isHtmlReply(reply)) throw new NotTheFile();
       const saved = path;
       runInAction(() => {
