@@ -104,6 +104,47 @@ describe('the month calendar and the day list', () => {
     expect(textOf('day-event-0-duration')).toBe('  1  hour');
   });
 
+  test('the picked day is a red circle in a ring of its own: a red event day has none, and after another pick only the new day has it', async () => {
+    const first = dayOfThisMonth(14);
+    const second = dayOfThisMonth(16);
+    replyEvents([first, second].map((day) => ({ start_at: stamp(day, 8), end_at: stamp(day, 9), color: '#FF4949', created_at: stamp(day, 7), description: 'red' })));
+    await openYearCalendar('academic');
+    const inDay = (day: Date) => within(screen.getByTestId(`calendar-day-${dayKey(day)}`));
+    const ringOf = (day: Date) => inDay(day).queryByTestId('calendar-cell-selected');
+    await tapDay(first);
+    expect(ringOf(first)).toHaveStyle({ borderWidth: 2, borderColor: '#FF4949' });
+    expect(inDay(first).getByTestId('calendar-cell-selected-fill')).toHaveStyle({ backgroundColor: '#FF4949' });
+    const unpicked = inDay(second).getByTestId(`calendar-event-circle-${dayKey(second)}`);
+    expect(unpicked).toHaveStyle({ backgroundColor: '#ff4949ff' });
+    expect(unpicked).not.toHaveStyle({ borderWidth: 2 });
+    await tapDay(second);
+    expect(screen.getAllByTestId('calendar-cell-selected')).toHaveLength(1);
+    expect(ringOf(second)).toBeTruthy();
+    expect(ringOf(first)).toBeNull();
+    expect(inDay(first).getByTestId(`calendar-event-circle-${dayKey(first)}`)).not.toHaveStyle({ borderWidth: 2 });
+  });
+
+  test('an event without a colour, or one that fades into the white page, keeps a visible badge and circle: outlined, its number dark blue', async () => {
+    const day = dayOfThisMonth(18);
+    // Colour text and whether its badge needs an outline to show on white.
+    const colours: [string, boolean][] = [['', true], ['#FFFFFF', true], ['#10FF4949', true], ['#FF4949', false], ['#27EABB', false], ['#80FF4949', false]];
+    const blank = dayOfThisMonth(20);
+    replyEvents([
+      ...colours.map(([color], index) => ({ start_at: stamp(day, 8 + index), end_at: stamp(day, 9 + index), color, created_at: stamp(day, 7), description: `event ${index}` })),
+      { start_at: stamp(blank, 8), end_at: stamp(blank, 9), color: '', created_at: stamp(blank, 7), description: 'blank' },
+    ]);
+    await openYearCalendar('academic');
+    await tapDay(day);
+    const outline = { borderWidth: 1.5, borderColor: '#07194B' };
+    colours.forEach(([, outlined], index) => {
+      const badge = screen.getByTestId(`day-event-${index}-badge`);
+      if (outlined) expect(badge).toHaveStyle(outline);
+      else expect(badge).not.toHaveStyle({ borderWidth: 1.5 });
+      expect(within(badge).getByText(/^\d\d$/)).toHaveStyle({ color: outlined ? '#07194B' : '#FFFFFF' });
+    });
+    expect(screen.getByTestId(`calendar-event-circle-${dayKey(blank)}`)).toHaveStyle(outline);
+  });
+
   test('an event from the 3rd to the 5th: gradient days in its colour, listed each day with its start badge and both dates with times', async () => {
     const year = now.getFullYear();
     const month = now.getMonth();
