@@ -207,13 +207,15 @@ describe('drawing again', () => {
   /** A day's content that counts how often it is drawn and made. */
   const counted = { drawn: 0, made: 0 };
   function CountedDay({ info }: { info: DayInfo }) {
-    counted.drawn += 1;
     useEffect(() => {
       counted.made += 1;
     }, []);
     return <Text>{info.dayOfMonth}</Text>;
   }
-  const renderDay = (info: DayInfo) => <CountedDay info={info} />;
+  const renderDay = (info: DayInfo) => {
+    counted.drawn += 1;
+    return <CountedDay info={info} />;
+  };
   const reset = () => Object.assign(counted, { drawn: 0, made: 0 });
 
   test('turning the page keeps every day cell and draws each once; the new month shows in them and takes taps', () => {

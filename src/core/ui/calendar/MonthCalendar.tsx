@@ -12,6 +12,7 @@ import {
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type PanResponderGestureState,
   type StyleProp,
   type TextStyle,
@@ -264,6 +265,21 @@ const DayCell = memo(function DayCell(props: DayCellProps) {
   );
 });
 
+/** The weekday names, Sunday first; drawn again only when the language, pattern or sizes change. */
+const WeekdayRow = memo(function WeekdayRow({ names, height, fontSize }: { names: string[]; height: number; fontSize: number }) {
+  return (
+    <View style={[styles.row, { height }]}>
+      {names.map((name, index) => (
+        <View key={index} style={styles.weekday}>
+          <Text allowFontScaling={false} numberOfLines={1} style={[styles.weekdayText, fontFor(400), { fontSize }]} testID={`calendar-weekday-${index}`}>
+            {name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
 type Live = {
   page: CalendarPage;
   first: Date;
@@ -321,6 +337,9 @@ export const MonthCalendar = observer(function MonthCalendar({
   const page = pageFor(focus, format, sixWeekMonths);
   const [shift] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
+  // Made once: the animated grid then does not take its style apart again each time the page turns.
+  const [gridStyle] = useState(() => [styles.grid, { transform: [{ translateX: shift }] }]);
+  const [onGridLayout] = useState(() => (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width));
 
   const turnTo = (next: Date | undefined): boolean => {
     if (!next) return false;
@@ -474,18 +493,10 @@ export const MonthCalendar = observer(function MonthCalendar({
         {arrow(next, true, false, 'calendar-next')}
         {yearSteps ? arrow(nextYear, true, true, 'calendar-next-year') : null}
       </View>
-      <View style={[styles.row, { height: weekdayRowHeight }]}>
-        {names.map((name, index) => (
-          <View key={index} style={styles.weekday}>
-            <Text allowFontScaling={false} numberOfLines={1} style={[styles.weekdayText, fontFor(400), { fontSize: weekdayFontSize }]} testID={`calendar-weekday-${index}`}>
-              {name}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <WeekdayRow names={names} height={weekdayRowHeight} fontSize={weekdayFontSize} />
       <Animated.View
-        style={[styles.grid, { transform: [{ translateX: shift }] }]}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        style={gridStyle}
+        onLayout={onGridLayout}
         testID="calendar-grid"
         {...responder.panHandlers}
       >
