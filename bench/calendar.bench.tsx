@@ -6,6 +6,8 @@ import { Pressable, Text, View } from 'react-native';
 import { pageDays, pageFor } from '@/core/ui/calendar/calendarPages';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { MonthCalendar, type DayInfo } from '@/core/ui/calendar/MonthCalendar';
+import { ToastLayer } from '@/core/ui/toast/ToastLayer';
+import { ToastOverlay } from '@/core/ui/toast/ToastOverlay';
 import { dayKey } from '@/core/utils/days';
 import { CalendarController } from '@/features/calendar/controller/CalendarController';
 import { eventsByDay } from '@/features/calendar/controller/eventDays';
@@ -349,5 +351,61 @@ test('a month switch: what it costs, commits and mounts against a bare 42-cell g
     ['commits', bareCounts.commits, calendarCounts.commits, '', '1'],
     ['day cells drawn', bareCounts.renders, calendarCounts.renders, '', '≤ 42'],
     ['day cells mounted', bareCounts.mounts, calendarCounts.mounts, '', '0'],
+  ]);
+});
+
+/** Median ms of each async run, measured in turns like `interleavedMedians`. */
+async function interleavedAsyncMedians(runs: (() => Promise<void>)[], rounds: number): Promise<number[]> {
+  for (let index = 0; index < 3; index++) for (const run of runs) await run();
+  const times = runs.map(() => [] as number[]);
+  for (let round = 0; round < rounds; round++) {
+    for (const [index, run] of runs.entries()) {
+      const start = process.hrtime.bigint();
+      await run();
+      times[index].push(Number(process.hrtime.bigint() - start) / 1e6);
+    }
+  }
+  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+}
+
+test('the timetable: loading 3,000 lessons that repeat (a week imported many times) against 3,000 distinct ones', async () => {
+  await startServices();
+  signInAs('student');
+  const days = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'];
+  const lesson = (order: number, day: string) => ({
+    lesson_order: order,
+    day: { name: { en: day, ar: day } },
+    classroom_subject: { subject: { name: { en: 'Science', ar: 'Science' } }, teacher: { first_name: 'Hala' } },
+  });
+  /** `count` lessons over the school week, each day's orders running 1 to `orders` and over again. */
+  const week = (count: number, orders: number) => ({
+    lessons: [],
+    schedules: Object.fromEntries(days.map((day) => [day, Array.from({ length: count / days.length }, (_, index) => lesson(1 + (index % orders), day))])),
+  });
+  const replies = { distinct: week(3000, 600), repeats: week(3000, 6), moreRepeats: week(6000, 6) };
+  const controller = new CalendarController();
+  await act(() => controller.onInit());
+  const load = (reply: object) => async () => {
+    act(() => ToastLayer.reset());
+    server.use(http.post(api('student-weekly-schedule'), () => HttpResponse.json({ status: true, data: reply })));
+    await act(() => controller.getWekkelyProgram());
+  };
+  const [distinct, repeats, moreRepeats] = await interleavedAsyncMedians([load(replies.distinct), load(replies.repeats), load(replies.moreRepeats)], 15);
+  const warnings = ToastLayer.notifications.length;
+  // The same with the toasts drawn, as a user sees them.
+  const overlay = render(<ToastOverlay />);
+  const [distinctDrawn, repeatsDrawn] = await interleavedAsyncMedians([load(replies.distinct), load(replies.repeats)], 15);
+  act(() => ToastLayer.reset());
+  overlay.unmount();
+
+  printTable('Timetable load: reply read, rows built, repeat warnings shown', ['measure', 'value', 'target'], [
+    ['3,000 distinct lessons (600 orders a day), median ms', distinct.toFixed(2), ''],
+    ['3,000 lessons repeating orders 1-6 on five days, median ms', repeats.toFixed(2), ''],
+    ['ratio of the repeats to the distinct lessons', (repeats / distinct).toFixed(2), '≤ 1.20'],
+    ['6,000 repeating lessons to 3,000: the rows stay linear', (moreRepeats / repeats).toFixed(2), '≤ 2.40'],
+    ['warnings shown for the repeats', warnings, '5 (one per day)'],
+    ['with the toasts drawn: distinct lessons, median ms', distinctDrawn.toFixed(2), ''],
+    ['with the toasts drawn: repeats (five warnings), median ms', repeatsDrawn.toFixed(2), ''],
+    ['with the toasts drawn: ratio', (repeatsDrawn / distinctDrawn).toFixed(2), '≤ 2.00'],
   ]);
 });

@@ -269,6 +269,26 @@ describe('the weekly timetable', () => {
     expect(cell(0, 0)).toBe('الرياضيات\nMaya');
   });
 
+  test('a week imported twice: each cell shows the lesson listed first, and one warning names each day', async () => {
+    const lesson = (order: number, subject: string, day: string) => ({
+      lesson_order: order,
+      day: { name: { en: day, ar: day } },
+      classroom_subject: { subject: { name: { en: subject, ar: subject } }, teacher: { first_name: 'Hala' } },
+    });
+    const days = ['Sunday', 'Monday'];
+    const copy = (subjects: string[], day: string) => subjects.map((subject, index) => lesson(index + 1, subject, day));
+    server.use(
+      http.post(api('student-weekly-schedule'), () =>
+        HttpResponse.json({ status: true, data: { lessons: [], schedules: Object.fromEntries(days.map((day) => [day, [...copy(['Maths', 'Science'], day), ...copy(['Art', 'Music'], day)]])) } }),
+      ),
+    );
+    await openAs('student', PublicRoutes.calendar);
+    expect([cell(0, 0), cell(0, 1), cell(1, 0), cell(1, 1)]).toEqual(['Maths\nHala', 'Science\nHala', 'Maths\nHala', 'Science\nHala']);
+    expect(screen.getAllByText(/^Duplicate lesson orders on /).map((toast) => toast.props.children)).toEqual(
+      days.map((day) => `Duplicate lesson orders on ${day}. Please check with the administration.`).reverse(),
+    );
+  });
+
   test('a reply without schedules shows the lessons’ header and no day rows', async () => {
     server.use(http.post(api('student-weekly-schedule'), () => HttpResponse.json({ status: true, data: { lessons: [{ name: { en: 'First' }, start_at: '07:45:00', end_at: '08:30:00' }] } })));
     await openAs('student', PublicRoutes.calendar);
