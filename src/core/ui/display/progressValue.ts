@@ -17,6 +17,8 @@ const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
 
 /** One frame of a 60 Hz display, in ms: what the first frame of an animation counts for. */
 const FRAME_MS = 1000 / 60;
+/** The most one frame moves an animation on: after a long frame (a screen opening) it goes on from where it was seen. */
+const MAX_STEP_MS = 3 * FRAME_MS;
 
 /**
  * The value to draw: the target itself, or, when `animated`, a value that
@@ -46,7 +48,7 @@ export function useProgressTween(target: number, animated: boolean, duration: nu
     let frame: ReturnType<typeof requestAnimationFrame> | undefined;
     // Timed by the frames' own clock, so the easing takes as long on any display.
     const step = (now: number) => {
-      elapsed += last === undefined ? FRAME_MS : Math.max(0, now - last);
+      elapsed += last === undefined ? FRAME_MS : Math.min(MAX_STEP_MS, Math.max(0, now - last));
       last = now;
       const t = Math.min(1, elapsed / duration);
       drawnRef.current = start + (target - start) * easeOut(t);
