@@ -17,6 +17,27 @@ const busyDay = keyOf(new Date(today.getFullYear(), today.getMonth(), 12));
 const title = async (page: Page) => (await visible(page, 'calendar-title')).innerText();
 const count = (page: Page, selector: string) => page.locator(`${selector}:visible`).count();
 
+/**
+ * From now on notes the paid ring's filled share each time its arc changes
+ * (read back by `ringFills`): a change the page makes, not a sample of it.
+ */
+async function watchRingFill(page: Page) {
+  await page.evaluate(() => {
+    const fills: number[] = [];
+    (window as unknown as { ringFills: number[] }).ringFills = fills;
+    const note = () => {
+      const arc = document.querySelector('[data-testid="paid-ring-arc"]');
+      const ring = document.querySelector('[data-testid="paid-ring"]');
+      if (!ring) return;
+      const fill = arc ? 1 - Number(arc.getAttribute('stroke-dashoffset')) / (2 * Math.PI * Number(arc.getAttribute('r'))) : 0;
+      if (fills[fills.length - 1] !== fill) fills.push(fill);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['stroke-dashoffset'] });
+  });
+}
+
+const ringFills = (page: Page) => page.evaluate(() => (window as unknown as { ringFills: number[] }).ringFills);
+
 /** Signs in, switches to Arabic when asked, and opens a card of the category grid. */
 async function openCard(page: Page, type: AccountType, card: string, arabic: boolean) {
   await logIn(page, type);
@@ -78,6 +99,10 @@ describe.each([
 
     await (await visible(page, `calendar-day-${busyDay}`)).click();
     await visible(page, 'day-events');
+    // The picked day wears a red ring of its own around its red circle.
+    const ring = page.locator(`[data-testid="calendar-day-${busyDay}"] [data-testid="calendar-cell-selected"]`);
+    expect(await ring.evaluate((element) => [getComputedStyle(element).borderTopWidth, getComputedStyle(element).borderTopColor])).toEqual(['2px', 'rgb(255, 73, 73)']);
+    expect(await count(page, '[data-testid="calendar-cell-selected"]')).toBe(1);
     expect(await count(page, '[data-testid^="day-event-"][data-testid$="-badge"]')).toBe(5);
     expect(await count(page, `[data-testid="calendar-markers-${busyDay}"] > div`)).toBe(3);
     await wheelOver(page, 'calendar-mode-area', 380);
@@ -133,10 +158,16 @@ describe.each([
     await app.shot(`exam-table-parent-${language}`);
 
     await page.getByRole('button', { name: arabic ? 'السابق' : 'Back', exact: true }).locator('visible=true').first().click();
+    await watchRingFill(page);
     await (await visible(page, 'category-SchoolFeesView')).click();
     await visible(page, 'fees-statement');
     await settle(page, 900);
     expect(await (await visible(page, 'paid-ring-percent')).innerText()).toBe('61.86%');
+    // The ring filled from empty to the paid share, frame by frame.
+    const fills = await ringFills(page);
+    expect(fills.length).toBeGreaterThan(5);
+    expect(fills[0]).toBeLessThan(0.2);
+    expect(fills[fills.length - 1]).toBeCloseTo(0.6186, 3);
     await app.shot(`fees-parent-${language}`);
     await scrollToEnd(page, 'fees-statement');
     expect(await inView(page, 'fees-next-payment')).toBe(true);

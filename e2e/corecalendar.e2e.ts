@@ -60,6 +60,7 @@ test('the birth date is picked on the shared calendar, in English, at 375 × 667
   // Cancelling changes nothing.
   await tapBirthDate(page);
   expect(await title(page)).toBe('December 1987');
+  expect(await (await visible(page, 'date-picker-cancel')).innerText()).toBe('Cancel');
   await (await visible(page, 'date-picker-cancel')).click();
   await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
   expect(await birthInput(page).inputValue()).toBe('1987-12-05');
@@ -88,6 +89,7 @@ test('in Arabic the calendar runs from the right and a drag to the right brings 
   expect((await box(page, 'calendar-weekday-0')).x).toBeGreaterThan((await box(page, 'calendar-weekday-6')).x);
   expect((await box(page, 'calendar-previous')).x).toBeGreaterThan((await box(page, 'calendar-next')).x);
   expect((await box(page, 'calendar-day-1988-11-06')).x).toBeGreaterThan((await box(page, 'calendar-day-1988-11-07')).x);
+  expect(await (await visible(page, 'date-picker-cancel')).innerText()).toBe('الغاء');
   await app.shot('corecalendar-birth-ar');
 
   await swipeCalendar(page, 160);

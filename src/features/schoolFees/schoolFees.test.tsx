@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
+import { MyApp } from '@/app/MyApp';
 import { asJsonObject, JsonFormatError } from '@/core/json/Json';
 import { PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
@@ -85,6 +87,65 @@ describe('figures', () => {
   test('a statement without "fees" says "No fees", even with payments', async () => {
     await openFees({ payments: [{ amount: 100, updated_at: '2026-01-15T10:00:00Z', next_payment_date: '' }] });
     expect(screen.getByText('No fees')).toBeTruthy();
+  });
+});
+
+describe('the paid ring', () => {
+  /** The share of the ring drawn filled now: 0 while no arc is drawn. */
+  const drawnShare = () => {
+    const arc = screen.queryByTestId('paid-ring-arc');
+    return arc ? 1 - Number(arc.props.strokeDashoffset) / (2 * Math.PI * Number(arc.props.r)) : 0;
+  };
+
+  /** Replies to the next statement request only when the returned function is called. */
+  function holdReply(data: JsonBodyType) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(api('fees-details'), async () => {
+        await released;
+        return HttpResponse.json({ status: true, data });
+      }),
+    );
+    return release;
+  }
+
+  test('fills from empty when the statement shows, and again after a pull to refresh; the percentage reads its value at once', async () => {
+    signInAs('student_parent');
+    // The ring's filled share as each commit leaves it, from the moment the ring shows.
+    let shares: number[] = [];
+    let rendered = false;
+    const note = () => {
+      if (rendered && screen.queryByTestId('paid-ring')) shares.push(drawnShare());
+    };
+    let release = holdReply({ fees: fees(), payments: [] });
+    render(
+      <Profiler id="app" onRender={note}>
+        <MyApp initialRouteName={PublicRoutes.schoolFees} animations={false} />
+      </Profiler>,
+    );
+    rendered = true;
+    await settle();
+    expect(shares).toEqual([]);
+
+    const expectFilledFromEmpty = async (target: number) => {
+      await act(async () => release());
+      await settle();
+      expect(shares[0]).toBe(0);
+      expect(shares.some((share) => share > 0 && share < target)).toBe(true);
+      shares.slice(1).forEach((share, index) => expect(share).toBeGreaterThanOrEqual(shares[index]));
+      expect(shares[shares.length - 1]).toBeCloseTo(target, 9);
+    };
+    await expectFilledFromEmpty(0.25);
+    expect(percent()).toBe('25.00%');
+
+    release = holdReply({ fees: fees({ amount_paid: 1500 }), payments: [] });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    shares = [];
+    await expectFilledFromEmpty(0.75);
+    expect(percent()).toBe('75.00%');
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import React, { useEffect } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { LocaleStore, type LocaleName } from '@/core/translation/LocaleStore';
 import { swipe } from '@test/support/swipe';
 import { MonthCalendar, type CalendarFormat, type DayInfo, type MonthCalendarProps } from './MonthCalendar';
@@ -200,6 +200,45 @@ describe('choosing', () => {
     show({ focusedDay: new Date(2026, 2, 18) });
     expect(screen.getByTestId('calendar-day-2026-03-18').props.accessibilityRole).toBeUndefined();
     expect(screen.getByTestId('calendar-day-2026-03-18').props.onClick).toBeUndefined();
+  });
+});
+
+describe('drawing again', () => {
+  /** A day's content that counts how often it is drawn and made. */
+  const counted = { drawn: 0, made: 0 };
+  function CountedDay({ info }: { info: DayInfo }) {
+    useEffect(() => {
+      counted.made += 1;
+    }, []);
+    return <Text>{info.dayOfMonth}</Text>;
+  }
+  const renderDay = (info: DayInfo) => {
+    counted.drawn += 1;
+    return <CountedDay info={info} />;
+  };
+  const reset = () => Object.assign(counted, { drawn: 0, made: 0 });
+
+  test('turning the page keeps every day cell and draws each once; the new month shows in them and takes taps', () => {
+    const onDaySelected = jest.fn();
+    show({ focusedDay: new Date(2026, 2, 18), renderDay, sixWeekMonths: true, onDaySelected });
+    reset();
+    fireEvent.press(screen.getByTestId('calendar-next'));
+    expect(counted).toEqual({ drawn: 42, made: 0 });
+    expect(dayIds()[0]).toBe('2026-03-29');
+    fireEvent.press(screen.getByTestId('calendar-day-2026-04-09'));
+    expect(onDaySelected).toHaveBeenCalledWith(new Date(2026, 3, 9), new Date(2026, 3, 9));
+  });
+
+  test('a new pick draws only the days whose look changes, and a tap reaches the newest listener', () => {
+    const first = jest.fn();
+    const view = show({ focusedDay: new Date(2026, 2, 18), renderDay, selectedDay: new Date(2026, 2, 12), onDaySelected: first });
+    reset();
+    const latest = jest.fn();
+    view.rerender(<MonthCalendar firstDay={FIRST} lastDay={LAST} today={new Date(2026, 2, 10)} focusedDay={new Date(2026, 2, 18)} renderDay={renderDay} selectedDay={new Date(2026, 2, 20)} onDaySelected={latest} />);
+    expect(counted).toEqual({ drawn: 2, made: 0 });
+    expect(screen.getByTestId('calendar-day-2026-03-20').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId('calendar-day-2026-03-21'));
+    expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
   });
 });
 

@@ -2,7 +2,7 @@ import { format as formatDate } from 'date-fns/format';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -12,6 +12,7 @@ import {
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type PanResponderGestureState,
   type StyleProp,
   type TextStyle,
@@ -75,7 +76,11 @@ export type MonthCalendarProps = {
   onDaySelected?: (day: Date, focusedDay: Date) => void;
   /** The user paged (arrow, year step or swipe): the first day of the new page within the range. */
   onPageChanged?: (focusedDay: Date) => void;
-  /** Draws the content of one cell; the calendar adds the tap, the test id and the marker dots. */
+  /**
+   * Draws the content of one cell; the calendar adds the tap, the test id and the marker dots. Keep it the
+   * same function while what it draws from stays the same (useCallback): a cell whose day and flags have
+   * not changed then skips drawing when the calendar draws again.
+   */
   renderDay?: (info: DayInfo) => ReactNode;
   /** The number of marker dots under a day (at most `maxMarkers`). */
   markersFor?: (info: DayInfo) => number;
@@ -177,6 +182,104 @@ function cellLook(rowHeight: number, weekdayFontSize: number, markerColor: strin
   return lastLook.look;
 }
 
+type DayCellProps = {
+  /** Local midnight of the day, as a number so that equal days compare equal. */
+  time: number;
+  dayKey: string;
+  isToday: boolean;
+  isSelected: boolean;
+  isOutside: boolean;
+  isDisabled: boolean;
+  dots: number;
+  look: CellLook;
+  renderDay?: (info: DayInfo) => ReactNode;
+  /** Absent: the day takes no taps. */
+  pick?: (day: Date) => void;
+};
+
+/** The flags of a day as a cell draws them. */
+function infoOf({ time, dayKey: key, isToday, isSelected, isOutside, isDisabled }: DayCellProps): DayInfo {
+  const date = new Date(time);
+  return { date, key, dayOfMonth: date.getDate(), isToday, isSelected, isOutside, isDisabled };
+}
+
+function defaultDay(info: DayInfo, look: CellLook) {
+  if (info.isSelected || info.isToday) {
+    return (
+      <View style={info.isSelected ? look.selectedCircle : look.todayCircle}>
+        <Text allowFontScaling={false} style={info.isSelected ? look.selectedText : look.todayText}>
+          {info.dayOfMonth}
+        </Text>
+      </View>
+    );
+  }
+  // A plain day needs no circle of its own.
+  return (
+    <Text allowFontScaling={false} style={info.isDisabled ? look.disabledText : info.isOutside ? look.outsideText : look.text}>
+      {info.dayOfMonth}
+    </Text>
+  );
+}
+
+/**
+ * One day of the grid. Its props are plain values (and callbacks that stay
+ * the same), so a cell whose day, flags and dots are unchanged skips
+ * drawing when the calendar draws again.
+ */
+const DayCell = memo(function DayCell(props: DayCellProps) {
+  const { dots, look, renderDay, pick } = props;
+  const info = infoOf(props);
+  const content = (
+    <>
+      {renderDay ? renderDay(info) : defaultDay(info, look)}
+      {dots > 0 ? (
+        <View style={styles.dots} pointerEvents="none" testID={`calendar-markers-${info.key}`}>
+          {Array.from({ length: dots }, (_, index) => (
+            <View key={index} style={look.dot} />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+  const id = `calendar-day-${info.key}`;
+  if (!pick) {
+    return (
+      <View style={look.cell} testID={id}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={info.key}
+      aria-selected={info.isSelected}
+      aria-disabled={info.isDisabled}
+      disabled={info.isDisabled}
+      onPress={() => pick(info.date)}
+      style={look.cell}
+      testID={id}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+/** The weekday names, Sunday first; drawn again only when the language, pattern or sizes change. */
+const WeekdayRow = memo(function WeekdayRow({ names, height, fontSize }: { names: string[]; height: number; fontSize: number }) {
+  return (
+    <View style={[styles.row, { height }]}>
+      {names.map((name, index) => (
+        <View key={index} style={styles.weekday}>
+          <Text allowFontScaling={false} numberOfLines={1} style={[styles.weekdayText, fontFor(400), { fontSize }]} testID={`calendar-weekday-${index}`}>
+            {name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
 type Live = {
   page: CalendarPage;
   first: Date;
@@ -186,6 +289,7 @@ type Live = {
   width: number;
   onFormatChanged?: (format: CalendarFormat) => void;
   turnTo: (focus: Date | undefined) => boolean;
+  onDaySelected?: (day: Date, focusedDay: Date) => void;
 };
 
 /**
@@ -233,6 +337,9 @@ export const MonthCalendar = observer(function MonthCalendar({
   const page = pageFor(focus, format, sixWeekMonths);
   const [shift] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
+  // Made once: the animated grid then does not take its style apart again each time the page turns.
+  const [gridStyle] = useState(() => [styles.grid, { transform: [{ translateX: shift }] }]);
+  const [onGridLayout] = useState(() => (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width));
 
   const turnTo = (next: Date | undefined): boolean => {
     if (!next) return false;
@@ -243,8 +350,10 @@ export const MonthCalendar = observer(function MonthCalendar({
 
   const live = useRef<Live | null>(null);
   useEffect(() => {
-    live.current = { page, first: firstDay, last: lastDay, format, rtl, width, onFormatChanged, turnTo };
+    live.current = { page, first: firstDay, last: lastDay, format, rtl, width, onFormatChanged, turnTo, onDaySelected };
   });
+  // One tap handler for every cell, for as long as the calendar lives, so that a cell whose day has not changed can skip drawing.
+  const [picker] = useState(() => (day: Date) => live.current?.onDaySelected?.(day, day));
 
   const [responder] = useState(() => {
     const settle = (to: number) => Animated.timing(shift, { toValue: to, duration: 160, useNativeDriver }).start();
@@ -329,78 +438,31 @@ export const MonthCalendar = observer(function MonthCalendar({
   // Styles shared by every cell of this render: the grid draws up to 42 cells, so none are made per cell.
   const look = cellLook(rowHeight, weekdayFontSize, markerColor);
 
-  const defaultDay = (info: DayInfo) => {
-    if (info.isSelected || info.isToday) {
-      return (
-        <View style={info.isSelected ? look.selectedCircle : look.todayCircle}>
-          <Text allowFontScaling={false} style={info.isSelected ? look.selectedText : look.todayText}>
-            {info.dayOfMonth}
-          </Text>
-        </View>
-      );
-    }
-    // A plain day needs no circle of its own.
-    return (
-      <Text allowFontScaling={false} style={info.isDisabled ? look.disabledText : info.isOutside ? look.outsideText : look.text}>
-        {info.dayOfMonth}
-      </Text>
-    );
-  };
-
-  const cell = (date: Date) => {
+  const pick = onDaySelected ? picker : undefined;
+  const cell = (date: Date, place: number) => {
     const number = dayNumber(date);
-    const info: DayInfo = {
-      date,
-      key: dayKey(date),
-      dayOfMonth: date.getDate(),
+    const day: DayCellProps = {
+      time: date.getTime(),
+      dayKey: dayKey(date),
       isToday: number === todayNumber,
       isSelected: number === selectedNumber,
       isOutside: date.getMonth() !== month,
       isDisabled: number < firstNumber || number > lastNumber,
+      dots: 0,
+      look,
+      renderDay,
+      pick,
     };
-    const dots = markersFor ? Math.max(0, Math.min(maxMarkers, Math.floor(markersFor(info)) || 0)) : 0;
-    const content = (
-      <>
-        {renderDay ? renderDay(info) : defaultDay(info)}
-        {dots > 0 ? (
-          <View style={styles.dots} pointerEvents="none" testID={`calendar-markers-${info.key}`}>
-            {Array.from({ length: dots }, (_, index) => (
-              <View key={index} style={look.dot} />
-            ))}
-          </View>
-        ) : null}
-      </>
-    );
-    const id = `calendar-day-${info.key}`;
-    if (!onDaySelected) {
-      return (
-        <View key={info.key} style={look.cell} testID={id}>
-          {content}
-        </View>
-      );
-    }
-    return (
-      <Pressable
-        key={info.key}
-        accessibilityRole="button"
-        accessibilityLabel={info.key}
-        aria-selected={info.isSelected}
-        aria-disabled={info.isDisabled}
-        disabled={info.isDisabled}
-        onPress={() => onDaySelected(date, date)}
-        style={look.cell}
-        testID={id}
-      >
-        {content}
-      </Pressable>
-    );
+    if (markersFor) day.dots = Math.max(0, Math.min(maxMarkers, Math.floor(markersFor(infoOf(day))) || 0));
+    // Keyed by its place in the week: a cell stays the same cell when the page turns, and only draws again.
+    return <DayCell key={place} {...day} />;
   };
 
   const rows: ReactNode[] = [];
   for (let week = 0; week < page.weeks; week++) {
     rows.push(
       <View key={week} style={styles.row}>
-        {days.slice(week * 7, week * 7 + 7).map(cell)}
+        {days.slice(week * 7, week * 7 + 7).map((date, place) => cell(date, place))}
       </View>,
     );
   }
@@ -431,18 +493,10 @@ export const MonthCalendar = observer(function MonthCalendar({
         {arrow(next, true, false, 'calendar-next')}
         {yearSteps ? arrow(nextYear, true, true, 'calendar-next-year') : null}
       </View>
-      <View style={[styles.row, { height: weekdayRowHeight }]}>
-        {names.map((name, index) => (
-          <View key={index} style={styles.weekday}>
-            <Text allowFontScaling={false} numberOfLines={1} style={[styles.weekdayText, fontFor(400), { fontSize: weekdayFontSize }]} testID={`calendar-weekday-${index}`}>
-              {name}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <WeekdayRow names={names} height={weekdayRowHeight} fontSize={weekdayFontSize} />
       <Animated.View
-        style={[styles.grid, { transform: [{ translateX: shift }] }]}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        style={gridStyle}
+        onLayout={onGridLayout}
         testID="calendar-grid"
         {...responder.panHandlers}
       >

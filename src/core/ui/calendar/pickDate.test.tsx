@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
@@ -75,11 +75,15 @@ test('an initial day outside the range opens on the nearest end of it, with noth
   await expect(answer).resolves.toBeUndefined();
 });
 
-test('in Arabic the month and the cancel button speak Arabic', async () => {
-  LocaleStore.setLocale('ar_SA');
+test.each([
+  ['en_US', 'April 2011', 'Cancel'],
+  ['ar_SA', 'أبريل 2011', 'الغاء'],
+] as const)('%s: the month is %s and the dismiss button says %s', async (locale, month, cancel) => {
+  LocaleStore.setLocale(locale);
   const answer = open(new Date(2011, 3, 9));
-  expect(title()).toBe('أبريل 2011');
-  expect(screen.getByTestId('date-picker-cancel').props.accessibilityLabel).toBe('لا');
+  expect(title()).toBe(month);
+  expect(screen.getByTestId('date-picker-cancel').props.accessibilityLabel).toBe(cancel);
+  expect(within(screen.getByTestId('date-picker-cancel')).getByText(cancel)).toBeTruthy();
   fireEvent.press(screen.getByTestId('date-picker-cancel'));
   await expect(answer).resolves.toBeUndefined();
 });

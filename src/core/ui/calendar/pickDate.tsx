@@ -47,8 +47,8 @@ export function pickDate(initial: Date, first: Date, last: Date, options: PickDa
             weekdayFontSize={13}
             titleFontSize={17}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('key_no')} onPress={() => close()} style={styles.cancel} testID="date-picker-cancel">
-            <CustomText text={tr('key_no')} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} />
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('key_cancel')} onPress={() => close()} style={styles.cancel} testID="date-picker-cancel">
+            <CustomText text={tr('key_cancel')} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} />
           </Pressable>
         </View>
       ),

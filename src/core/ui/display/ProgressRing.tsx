@@ -27,6 +27,8 @@ export type ProgressRingProps = {
   animated?: boolean;
   /** Milliseconds of that easing (default 300). */
   animationDuration?: number;
+  /** Animated: fills from empty when first drawn, then eases as above (default false: the first value shows at once). */
+  fillOnShow?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Test id of the whole ring (default "progress-ring"); the arc is `<testID>-arc`, the label `<testID>-label`. */
   testID?: string;
@@ -45,11 +47,12 @@ export function ProgressRing({
   roundedEnds = true,
   animated = false,
   animationDuration = 300,
+  fillOnShow = false,
   style,
   testID = 'progress-ring',
 }: ProgressRingProps) {
   const target = clampProgress(value);
-  const drawn = useProgressTween(target, animated, animationDuration);
+  const drawn = useProgressTween(target, animated, animationDuration, fillOnShow ? 0 : undefined);
   const stroke = Math.max(0, Math.min(strokeWidth, size / 2));
   const radius = (size - stroke) / 2;
   const centre = size / 2;

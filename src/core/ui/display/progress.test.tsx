@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { LinearProgressBar } from './LinearProgressBar';
 import { ProgressRing } from './ProgressRing';
@@ -53,6 +53,47 @@ describe('ProgressRing', () => {
     render(<ProgressRing value={value} size={size} />);
     expect(screen.queryByTestId('progress-ring-arc')).toBeNull();
     expect(screen.getByTestId('progress-ring').props.accessibilityValue.now).toBe(0);
+  });
+
+  /** The share of the ring drawn filled now: 0 while no arc is drawn. */
+  const drawnShare = () => {
+    const arc = screen.queryByTestId('progress-ring-arc');
+    return arc ? 1 - Number(arc.props.strokeDashoffset) / circumference : 0;
+  };
+
+  test('fillOnShow: an animated ring is drawn empty first and fills to its value over the duration, while it reports the value at once', () => {
+    jest.useFakeTimers();
+    try {
+      render(<ProgressRing value={0.6} size={size} strokeWidth={stroke} animated fillOnShow animationDuration={500} />);
+      expect(drawnShare()).toBe(0);
+      expect(screen.getByTestId('progress-ring').props.accessibilityValue.now).toBe(60);
+      act(() => jest.advanceTimersByTime(200));
+      expect(drawnShare()).toBeGreaterThan(0);
+      expect(drawnShare()).toBeLessThan(0.6);
+      act(() => jest.advanceTimersByTime(400));
+      expect(drawnShare()).toBeCloseTo(0.6, 9);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('without fillOnShow an animated ring shows its first value at once', () => {
+    render(<ProgressRing value={0.6} size={size} strokeWidth={stroke} animated animationDuration={500} />);
+    expect(drawnShare()).toBeCloseTo(0.6, 9);
+  });
+
+  test('with reduce motion asked for on the device, a ring that fills on show is drawn full at once', () => {
+    // The ring starts following the setting when it is first drawn.
+    render(<ProgressRing value={0.1} size={size} animated />).unmount();
+    const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [string, (reduced: boolean) => void][];
+    const listener = calls.find(([name]) => name === 'reduceMotionChanged')![1];
+    act(() => listener(true));
+    try {
+      render(<ProgressRing value={0.6} size={size} strokeWidth={stroke} animated fillOnShow />);
+      expect(drawnShare()).toBeCloseTo(0.6, 9);
+    } finally {
+      listener(false);
+    }
   });
 
   test('a text label is written in the centre in the language font; a node is shown as given; none shows nothing', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from './reducedMotion';
 
 /** A progress value held between 0 and 1; anything that is not a finite number counts as 0. */
 export function clampProgress(value: number): number {
@@ -14,26 +15,43 @@ export function percentText(value: number, decimals = 0): string {
 
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
 
+/** One frame of a 60 Hz display, in ms: what the first frame of an animation counts for. */
+const FRAME_MS = 1000 / 60;
+/** The most one frame moves an animation on: after a long frame (a screen opening) it goes on from where it was seen. */
+const MAX_STEP_MS = 3 * FRAME_MS;
+
 /**
  * The value to draw: the target itself, or, when `animated`, a value that
- * eases from the previous target to the new one over `duration` ms.
+ * eases from the previous target to the new one over `duration` ms. Given
+ * `from`, an animated value starts there when first drawn and eases to
+ * its target. With reduce motion asked for on the device, the target shows
+ * at once.
  */
-export function useProgressTween(target: number, animated: boolean, duration: number): number {
-  const [drawn, setDrawn] = useState(target);
-  const drawnRef = useRef(target);
+export function useProgressTween(target: number, animated: boolean, duration: number, from?: number): number {
+  const [initial] = useState(() => (animated && from !== undefined && !prefersReducedMotion() ? clampProgress(from) : target));
+  const [drawn, setDrawn] = useState(initial);
+  const drawnRef = useRef(initial);
+
+  const moving = animated && duration > 0 && !prefersReducedMotion();
+  // An animated value held still (reduce motion) follows its target, so that motion coming back starts from there.
+  if (animated && !moving && drawn !== target) setDrawn(target);
 
   useEffect(() => {
-    if (!animated || duration <= 0) {
+    if (!moving) {
       drawnRef.current = target;
       return undefined;
     }
-    const from = drawnRef.current;
-    if (from === target) return undefined;
-    const startedAt = Date.now();
+    const start = drawnRef.current;
+    if (start === target) return undefined;
+    let elapsed = 0;
+    let last: number | undefined;
     let frame: ReturnType<typeof requestAnimationFrame> | undefined;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - startedAt) / duration);
-      drawnRef.current = from + (target - from) * easeOut(t);
+    // Timed by the frames' own clock, so the easing takes as long on any display.
+    const step = (now: number) => {
+      elapsed += last === undefined ? FRAME_MS : Math.min(MAX_STEP_MS, Math.max(0, now - last));
+      last = now;
+      const t = Math.min(1, elapsed / duration);
+      drawnRef.current = start + (target - start) * easeOut(t);
       setDrawn(drawnRef.current);
       frame = t < 1 ? requestAnimationFrame(step) : undefined;
     };
@@ -41,7 +59,7 @@ export function useProgressTween(target: number, animated: boolean, duration: nu
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [target, animated, duration]);
+  }, [target, moving, duration]);
 
-  return animated ? drawn : target;
+  return moving ? drawn : target;
 }

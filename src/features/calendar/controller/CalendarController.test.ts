@@ -102,13 +102,27 @@ describe('rows by day', () => {
 
   test.each([
     ['two lessons sharing order 2', [1, 2, 2], 1],
-    ['three lessons sharing order 2', [2, 2, 1, 2], 2],
+    ['three lessons sharing order 2', [2, 2, 1, 2], 1],
+    ['every order listed three times', [1, 2, 3, 1, 2, 3, 1, 2, 3], 1],
     ['no repeat', [1, 2, 3], 0],
-  ])('%s: one 10-second toast per repeat, naming the day; the row stays', async (_name, orders, count) => {
+  ])('%s: at most one 10-second toast for the day, naming it; the row stays', async (_name, orders, count) => {
     replySchedule({ lessons: [], schedules: { Sunday: orders.map((order) => lesson(order)) } });
     const controller = await started('student');
     expect(controller.dayRows[0]).toHaveLength(orders.length);
     expect(toasts()).toEqual(Array.from({ length: count }, () => ({ message: 'Duplicate lesson orders on Sunday. Please check with the administration.', seconds: 10 })));
+  });
+
+  test('a week imported twice: one toast per day with repeats, in the order of the week, and once more on the next load', async () => {
+    const week: [string, string][] = [['Thursday', 'الخميس'], ['Monday', 'الاثنين'], ['Sunday', 'الأحد']];
+    const twice = (day: [string, string]) => [1, 2, 3, 4, 1, 2, 3, 4].map((order) => lesson(order, 'Science', day));
+    replySchedule({ lessons: [], schedules: { ...Object.fromEntries(week.map((day) => [day[0], twice(day)])), Tuesday: [lesson(1, 'Art', ['Tuesday', 'الثلاثاء'])] } });
+    const controller = await started('student');
+    const warned = () => toasts().map((toast) => toast.message.replace('Duplicate lesson orders on ', '').replace('. Please check with the administration.', ''));
+    expect(warned()).toEqual(['Sunday', 'Monday', 'Thursday']);
+    expect(controller.dayRows.map((row) => row.length)).toEqual([8, 8, 1, 8]);
+    ToastLayer.reset();
+    await controller.getWekkelyProgram();
+    expect(warned()).toEqual(['Sunday', 'Monday', 'Thursday']);
   });
 
   test('the repeated-order toast names the day in Arabic when the app speaks Arabic', async () => {

@@ -136,36 +136,42 @@ export class CalendarController extends Controller {
     }
   }
 
+  /**
+   * Arranges a received timetable in rows by day, Sunday first. A day that
+   * lists a lesson order more than once (a week imported twice) is named in
+   * one warning per load, however many repeats it holds; the rows are shown
+   * all the same. One walk over the lessons, whatever their number.
+   */
   private buildRows(data: SchoolData): void {
     this.schoolData = data;
     const schedules = data.schedules;
     if (!schedules) return;
     const rows: Schedule[][] = [];
     const names: string[] = [];
+    const repeatedDays: string[] = [];
     const arabic = getLocal().languageCode === 'ar';
     for (const dayName of this.dayNames) {
       const list = schedules.get(dayName);
       if (!list) continue;
       rows.push(list);
       names.push(dayName);
+      const seen = new Set<number>();
+      let repeat: Schedule | undefined;
       for (const schedule of list) {
         if (schedule.lessonOrder > this.maxLessonOrder) this.maxLessonOrder = schedule.lessonOrder;
+        if (seen.has(schedule.lessonOrder)) repeat ??= schedule;
+        else seen.add(schedule.lessonOrder);
       }
-      const seen = new Set<number>();
-      for (const schedule of list) {
-        if (seen.has(schedule.lessonOrder)) {
-          const day = arabic ? schedule.day.name.ar : schedule.day.name.en;
-          CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, {
-            message: `${tr('key_duplicate_lesson_orders')} ${day}. ${tr('key_check_with_the_administration')}`,
-            seconds: DUPLICATE_ORDER_SECONDS,
-          });
-        } else {
-          seen.add(schedule.lessonOrder);
-        }
-      }
+      if (repeat) repeatedDays.push(arabic ? repeat.day.name.ar : repeat.day.name.en);
     }
     this.dayRows = rows;
     this.dayRowNames = names;
+    for (const day of repeatedDays) {
+      CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, {
+        message: `${tr('key_duplicate_lesson_orders')} ${day}. ${tr('key_check_with_the_administration')}`,
+        seconds: DUPLICATE_ORDER_SECONDS,
+      });
+    }
   }
 
   async getAllYearEvents(): Promise<void> {

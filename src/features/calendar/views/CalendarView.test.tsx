@@ -104,6 +104,47 @@ describe('the month calendar and the day list', () => {
     expect(textOf('day-event-0-duration')).toBe('  1  hour');
   });
 
+  test('the picked day is a red circle in a ring of its own: a red event day has none, and after another pick only the new day has it', async () => {
+    const first = dayOfThisMonth(14);
+    const second = dayOfThisMonth(16);
+    replyEvents([first, second].map((day) => ({ start_at: stamp(day, 8), end_at: stamp(day, 9), color: '#FF4949', created_at: stamp(day, 7), description: 'red' })));
+    await openYearCalendar('academic');
+    const inDay = (day: Date) => within(screen.getByTestId(`calendar-day-${dayKey(day)}`));
+    const ringOf = (day: Date) => inDay(day).queryByTestId('calendar-cell-selected');
+    await tapDay(first);
+    expect(ringOf(first)).toHaveStyle({ borderWidth: 2, borderColor: '#FF4949' });
+    expect(inDay(first).getByTestId('calendar-cell-selected-fill')).toHaveStyle({ backgroundColor: '#FF4949' });
+    const unpicked = inDay(second).getByTestId(`calendar-event-circle-${dayKey(second)}`);
+    expect(unpicked).toHaveStyle({ backgroundColor: '#ff4949ff' });
+    expect(unpicked).not.toHaveStyle({ borderWidth: 2 });
+    await tapDay(second);
+    expect(screen.getAllByTestId('calendar-cell-selected')).toHaveLength(1);
+    expect(ringOf(second)).toBeTruthy();
+    expect(ringOf(first)).toBeNull();
+    expect(inDay(first).getByTestId(`calendar-event-circle-${dayKey(first)}`)).not.toHaveStyle({ borderWidth: 2 });
+  });
+
+  test('an event without a colour, or one that fades into the white page, keeps a visible badge and circle: outlined, its number dark blue', async () => {
+    const day = dayOfThisMonth(18);
+    // Colour text and whether its badge needs an outline to show on white.
+    const colours: [string, boolean][] = [['', true], ['#FFFFFF', true], ['#10FF4949', true], ['#FF4949', false], ['#27EABB', false], ['#80FF4949', false]];
+    const blank = dayOfThisMonth(20);
+    replyEvents([
+      ...colours.map(([color], index) => ({ start_at: stamp(day, 8 + index), end_at: stamp(day, 9 + index), color, created_at: stamp(day, 7), description: `event ${index}` })),
+      { start_at: stamp(blank, 8), end_at: stamp(blank, 9), color: '', created_at: stamp(blank, 7), description: 'blank' },
+    ]);
+    await openYearCalendar('academic');
+    await tapDay(day);
+    const outline = { borderWidth: 1.5, borderColor: '#07194B' };
+    colours.forEach(([, outlined], index) => {
+      const badge = screen.getByTestId(`day-event-${index}-badge`);
+      if (outlined) expect(badge).toHaveStyle(outline);
+      else expect(badge).not.toHaveStyle({ borderWidth: 1.5 });
+      expect(within(badge).getByText(/^\d\d$/)).toHaveStyle({ color: outlined ? '#07194B' : '#FFFFFF' });
+    });
+    expect(screen.getByTestId(`calendar-event-circle-${dayKey(blank)}`)).toHaveStyle(outline);
+  });
+
   test('an event from the 3rd to the 5th: gradient days in its colour, listed each day with its start badge and both dates with times', async () => {
     const year = now.getFullYear();
     const month = now.getMonth();
@@ -226,6 +267,26 @@ describe('the weekly timetable', () => {
     await openAs('student_parent', PublicRoutes.calendar);
     expect(days()).toEqual(['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس']);
     expect(cell(0, 0)).toBe('الرياضيات\nMaya');
+  });
+
+  test('a week imported twice: each cell shows the lesson listed first, and one warning names each day', async () => {
+    const lesson = (order: number, subject: string, day: string) => ({
+      lesson_order: order,
+      day: { name: { en: day, ar: day } },
+      classroom_subject: { subject: { name: { en: subject, ar: subject } }, teacher: { first_name: 'Hala' } },
+    });
+    const days = ['Sunday', 'Monday'];
+    const copy = (subjects: string[], day: string) => subjects.map((subject, index) => lesson(index + 1, subject, day));
+    server.use(
+      http.post(api('student-weekly-schedule'), () =>
+        HttpResponse.json({ status: true, data: { lessons: [], schedules: Object.fromEntries(days.map((day) => [day, [...copy(['Maths', 'Science'], day), ...copy(['Art', 'Music'], day)]])) } }),
+      ),
+    );
+    await openAs('student', PublicRoutes.calendar);
+    expect([cell(0, 0), cell(0, 1), cell(1, 0), cell(1, 1)]).toEqual(['Maths\nHala', 'Science\nHala', 'Maths\nHala', 'Science\nHala']);
+    expect(screen.getAllByText(/^Duplicate lesson orders on /).map((toast) => toast.props.children)).toEqual(
+      days.map((day) => `Duplicate lesson orders on ${day}. Please check with the administration.`).reverse(),
+    );
   });
 
   test('a reply without schedules shows the lessons’ header and no day rows', async () => {

@@ -10,7 +10,7 @@ import { screenWidth } from '@/core/utils/screen';
 import type { CalendarController } from '../controller/CalendarController';
 import { durationText, eventTimeText } from '../controller/eventTexts';
 import type { Event } from '../models/Event';
-import { eventFill, textOnFill } from './eventColors';
+import { eventFill, outlineOf, textOnFill } from './eventColors';
 import { OneLineText } from './OneLineText';
 
 export type EventItemProps = {
@@ -31,7 +31,7 @@ export const EventItem = observer(function EventItem({ controller, event, index,
   return (
     <View style={styles.frame} testID={id}>
       <View style={styles.top}>
-        <View style={[styles.badge, { backgroundColor: fill }]} testID={`${id}-badge`}>
+        <View style={[styles.badge, { backgroundColor: fill }, outlineOf(event.color)]} testID={`${id}-badge`}>
           <Text allowFontScaling={false} style={[styles.badgeText, fontFor(600), { color: textOnFill(event.color) }]}>
             {event.getEventDay()}
           </Text>

@@ -36,6 +36,13 @@ export function cellText(schedule: Schedule | undefined, isTeacher: boolean, isE
   return lines([subject, teacher.isPlaceholder ? undefined : teacher.firstName]);
 }
 
+/** A day's lessons by their order: the first one listed for each order, as its cell shows it. */
+function firstByOrder(row: readonly Schedule[]): Map<number, Schedule> {
+  const byOrder = new Map<number, Schedule>();
+  for (const schedule of row) if (!byOrder.has(schedule.lessonOrder)) byOrder.set(schedule.lessonOrder, schedule);
+  return byOrder;
+}
+
 /** The columns of the timetable: the lessons of the day, or more when a lesson order runs past them. */
 export const columnCount = (lessons: readonly Lesson[], maxLessonOrder: number) => Math.max(lessons.length, maxLessonOrder);
 
@@ -66,6 +73,8 @@ export const WeeklyCalendar = observer(function WeeklyCalendar({ controller }: {
   const columns = columnCount(lessons, controller.maxLessonOrder);
   const rowHeight = screenWidth(isTeacher ? 4 : 6);
   const orders = Array.from({ length: columns }, (_, column) => column + 1);
+  // Each cell looks its lesson up: one walk over a day's lessons, not one per period.
+  const rowLessons = dayRows.map(firstByOrder);
 
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content} testID="timetable">
@@ -93,13 +102,13 @@ export const WeeklyCalendar = observer(function WeeklyCalendar({ controller }: {
               <LessonHeader key={order} lesson={lessons[order - 1]} isEnglish={isEnglish} column={order - 1} />
             ))}
           </View>
-          {dayRows.map((row, index) => (
+          {rowLessons.map((lessonsOfDay, index) => (
             <View key={index} style={[styles.row, { height: rowHeight, marginBottom: ROW_GAP }]} testID={`timetable-row-${index}`}>
               {orders.map((order) => (
                 <View key={order} style={styles.lessonColumn}>
                   <View style={styles.cell}>
                     <CustomText
-                      text={cellText(row.find((schedule) => schedule.lessonOrder === order), isTeacher, isEnglish)}
+                      text={cellText(lessonsOfDay.get(order), isTeacher, isEnglish)}
                       styleType={TextStyleType.SMALL}
                       fontWeight={700}
                       color={Colors.navy}

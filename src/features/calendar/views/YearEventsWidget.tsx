@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useId, useMemo, useState } from 'react';
+import React, { useCallback, useId, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MonthCalendar, type DayInfo } from '@/core/ui/calendar/MonthCalendar';
@@ -11,7 +11,7 @@ import { screenWidth } from '@/core/utils/screen';
 import type { CalendarController } from '../controller/CalendarController';
 import { eventsByDay } from '../controller/eventDays';
 import type { Event } from '../models/Event';
-import { eventFill, opaquePart, textOnFill } from './eventColors';
+import { eventFill, opaquePart, outlineOf, textOnFill } from './eventColors';
 
 /** The days that can be picked: 16 October 2010 to 14 March 2034. */
 export const CALENDAR_FIRST_DAY = new Date(2010, 9, 16);
@@ -65,15 +65,27 @@ export function cellTexts(): CellTexts {
 }
 
 /**
- * One day of the month calendar. The picked day is a red circle and today
- * a dark-blue one (the picked look wins); days of the shown month with
- * events are a circle of the first event's colour, or a gradient rectangle
- * when one of them runs over several days; other days are plain numbers.
+ * One day of the month calendar. The picked day is a red circle inside a
+ * red ring of its own (an event's red circle has none), today a dark-blue
+ * circle (the picked look wins); days of the shown month with events are a
+ * circle of the first event's colour, or a gradient rectangle when one of
+ * them runs over several days; other days are plain numbers.
  */
 export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellTexts) {
-  if (info.isSelected || info.isToday) {
+  if (info.isSelected) {
     return (
-      <View style={[circle, { backgroundColor: info.isSelected ? Colors.red : Colors.navy }]} testID={`calendar-cell-${info.isSelected ? 'selected' : 'today'}`}>
+      <View style={[circle, styles.selectedRing]} testID="calendar-cell-selected">
+        <View style={styles.selectedFill} testID="calendar-cell-selected-fill">
+          <Text allowFontScaling={false} style={texts.light}>
+            {info.dayOfMonth}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  if (info.isToday) {
+    return (
+      <View style={[circle, { backgroundColor: Colors.navy }]} testID="calendar-cell-today">
         <Text allowFontScaling={false} style={texts.light}>
           {info.dayOfMonth}
         </Text>
@@ -91,7 +103,7 @@ export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellT
   if (longEvent) return <GradientDay day={info.dayOfMonth} color={longEvent.color} testID={`calendar-long-event-${info.key}`} />;
   const color = events[0].color;
   return (
-    <View style={[circle, { backgroundColor: eventFill(color) }]} testID={`calendar-event-circle-${info.key}`}>
+    <View style={[circle, { backgroundColor: eventFill(color) }, outlineOf(color)]} testID={`calendar-event-circle-${info.key}`}>
       <Text allowFontScaling={false} style={[texts.light, { color: textOnFill(color) }]}>
         {info.dayOfMonth}
       </Text>
@@ -123,6 +135,8 @@ export const YearEventsWidget = observer(function YearEventsWidget({ controller 
   const { weeks } = page;
   const byDay = useMemo(() => eventsByDay(events, new Date(pageStart), plusDays(new Date(pageStart), weeks * 7 - 1)), [events, pageStart, weeks]);
   const texts = cellTexts();
+  // The same drawing function while the page's events and the font stay: a tap redraws only the days whose look changes.
+  const renderDay = useCallback((info: DayInfo) => dayCell(info, byDay.get(info.key), texts), [byDay, texts]);
 
   return (
     <View style={styles.frame} testID="year-events">
@@ -135,7 +149,7 @@ export const YearEventsWidget = observer(function YearEventsWidget({ controller 
         onFormatChanged={(next) => controller.onFormatChanged(next)}
         onDaySelected={(day, focusedDay) => controller.onDaySelected(day, focusedDay)}
         onPageChanged={(next) => setShown({ seen: focusedKey, focus: next })}
-        renderDay={(info) => dayCell(info, byDay.get(info.key), texts)}
+        renderDay={renderDay}
         markersFor={(info) => byDay.get(info.key)?.length ?? 0}
         rowHeight={ROW_HEIGHT}
       />
@@ -162,4 +176,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { fontSize: NUMBER_SIZE },
+  selectedRing: { borderWidth: 2, borderColor: Colors.red, padding: 2 },
+  selectedFill: {
+    alignSelf: 'stretch',
+    flex: 1,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: Colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

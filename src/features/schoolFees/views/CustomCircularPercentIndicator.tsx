@@ -10,6 +10,9 @@ import { percentText } from '@/core/ui/display/progressValue';
 import { screenWidth } from '@/core/utils/screen';
 import type { SchoolFeesController } from '../controller/SchoolFeesController';
 
+/** How long the paid ring takes to fill when it shows. */
+const FILL_MS = 600;
+
 /** The paid ring: the paid share of the total, with its percentage and "amount paid" in the centre. */
 export const CustomCircularPercentIndicator = observer(function CustomCircularPercentIndicator({ controller }: { controller: SchoolFeesController }) {
   const size = 2 * screenWidth(3.5);
@@ -21,6 +24,8 @@ export const CustomCircularPercentIndicator = observer(function CustomCircularPe
       color={Colors.green}
       trackColor={Colors.navy}
       animated
+      fillOnShow
+      animationDuration={FILL_MS}
       style={styles.ring}
       testID="paid-ring"
       label={
