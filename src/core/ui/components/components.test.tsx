@@ -12,6 +12,7 @@ import { InputItem, InputType, inputTypeText } from './InputItem';
 import { marqueeTrack, MARQUEE_GAP } from './Marquee';
 import { MyElevatedButton } from './MyElevatedButton';
 import { MyTextField } from './MyTextField';
+import { SearchField } from './SearchField';
 
 const styleOf = (testID: string, options?: { includeHiddenElements: boolean }) =>
   StyleSheet.flatten(screen.getByTestId(testID, options).props.style);
@@ -96,6 +97,26 @@ describe('MyTextField lines', () => {
     expect(input.props.numberOfLines).toBe(lines);
     expect(input.props.multiline).toBe(lines > 1);
     expect(input.props.secureTextEntry).toBe(obscureText === true);
+  });
+});
+
+describe('the focused look of the rounded fields', () => {
+  test.each([
+    { name: 'a form field', field: <MyTextField hintText="Pages" value="" onChangeText={() => {}} testID="field" />, rest: 'transparent', focused: '#07194B' },
+    { name: 'a form field in error', field: <MyTextField hintText="Pages" hasError value="" onChangeText={() => {}} testID="field" />, rest: '#FF4949', focused: '#FF4949' },
+    { name: 'the search field', field: <SearchField onChangeText={() => {}} testID="field" />, rest: 'transparent', focused: '#07194B' },
+  ])('$name draws its focus as a thicker border of its own, and nothing inside it moves', ({ field, rest, focused }) => {
+    render(field);
+    const box = () => styleOf('field-box');
+    // What lies inside starts at the border plus the margin: the same at rest and focused.
+    const inset = () => Number(box().borderWidth) + Number(box().margin ?? 0);
+    const atRest = { color: box().borderColor, width: box().borderWidth, inset: inset() };
+    expect(atRest.color).toBe(rest);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(box()).toMatchObject({ borderColor: focused, borderWidth: 2 });
+    expect(inset()).toBe(atRest.inset);
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect({ color: box().borderColor, width: box().borderWidth, inset: inset() }).toEqual(atRest);
   });
 });
 

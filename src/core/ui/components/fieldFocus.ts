@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { Platform, type NativeSyntheticEvent, type TargetedEvent, type TextStyle } from 'react-native';
+import { Colors } from '@/core/ui/colors';
+
+/** The border a rounded field draws around itself while its input has the focus. */
+export const FOCUS_BORDER_COLOR = Colors.navy;
+export const FOCUS_BORDER_WIDTH = 2;
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+/**
+ * The focus of a rounded field's input. The field draws it itself, as a
+ * border of its own rounded shape in its own colours; so while it does, the
+ * browser's square outline of the input inside it is left out. Keyboard and
+ * pointer users alike see the field's border.
+ */
+export function useFieldFocus(onFocus?: (event: FocusEvent) => void) {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    onFocus: (event: FocusEvent) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: () => setFocused(false),
+    /** For the input: no outline of its own while the field shows the focus. */
+    inputStyle: focused && Platform.OS === 'web' ? NO_OUTLINE : undefined,
+  };
+}
+
+// 'solid' at no width: the browser's 'auto' focus ring ignores the width.
+const NO_OUTLINE: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
