@@ -69,6 +69,10 @@ test.each([
   await page.goBack();
   await page.getByText(texts.key_are_you_sure_exit_app, { exact: true }).waitFor({ state: 'detached' });
   await showing(page, '/MainView', 'categories-grid');
+  // Leaving goes back to the page the browser showed before the app.
+  await page.goBack();
+  await (await visible(page, 'dialog-yes')).click();
+  await page.waitForURL('about:blank');
 });
 
 test('a reloaded page, or an address opened directly, starts at the splash as a start does', async () => {
