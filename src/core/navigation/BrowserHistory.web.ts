@@ -23,6 +23,9 @@ export function pathOf(name: string): string {
   return name.startsWith('/') ? name : '/' + name;
 }
 
+/** Browsers keep about 50 entries of a tab's history; what lies further back is not remembered either. */
+const KEPT_ENTRIES = 100;
+
 let entries: HistoryEntry[] = [];
 /** The entry the browser is at. */
 let at = 0;
@@ -86,8 +89,8 @@ function follow(): void {
       for (const routes of step.stacks) {
         at += 1;
         const entry = { id: newId(), n: at, routes };
-        // The entries after the new one are gone from the browser too.
-        entries = [...entries.filter((other) => other.n < at), entry];
+        // The entries after the new one are gone from the browser too; the browser forgets the oldest ones.
+        entries = [...entries.filter((other) => other.n < at && other.n > at - KEPT_ENTRIES), entry];
         write('push', entry);
       }
       return;

@@ -9,22 +9,26 @@ export const FOCUS_BORDER_WIDTH = 2;
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
 /**
- * The focus of a rounded field's input. The field draws it itself, as a
- * border of its own rounded shape in its own colours; so while it does, the
- * browser's square outline of the input inside it is left out. Keyboard and
- * pointer users alike see the field's border.
+ * The focus of a rounded field's input, as the browser build draws it. There
+ * the field shows the focus itself, as a border of its own rounded shape in
+ * its own colours; so while it does, the browser's square outline of the
+ * input inside it is left out. Keyboard and pointer users alike see the
+ * field's border. Phones keep the field's outline as it is (the caret shows
+ * the focus there).
  */
 export function useFieldFocus(onFocus?: (event: FocusEvent) => void) {
   const [focused, setFocused] = useState(false);
+  const shown = focused && Platform.OS === 'web';
   return {
-    focused,
+    /** Whether the field draws its focused look now. */
+    focused: shown,
     onFocus: (event: FocusEvent) => {
       setFocused(true);
       onFocus?.(event);
     },
     onBlur: () => setFocused(false),
     /** For the input: no outline of its own while the field shows the focus. */
-    inputStyle: focused && Platform.OS === 'web' ? NO_OUTLINE : undefined,
+    inputStyle: shown ? NO_OUTLINE : undefined,
   };
 }
 
