@@ -23,6 +23,13 @@ export const visible = async (page: Page, id: string, timeout = 15000) => {
 /** Lets entrance animations settle before a screenshot. */
 export const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
+/** Switches the browser offline or back online, and waits until the page has seen it. */
+export async function goOffline(page: Page, offline: boolean) {
+  await page.context().setOffline(offline);
+  await page.waitForFunction((expected) => navigator.onLine === expected, !offline);
+  await settle(page, 300);
+}
+
 /** Waits for the intro, then leaves it for the account choice. */
 export async function passIntro(page: Page, timeout = 30000) {
   await visible(page, 'intro-view', timeout);
@@ -43,6 +50,15 @@ export async function logIn(page: Page, type: AccountType) {
   await passIntro(page);
   await submitLogin(page, type);
   await visible(page, 'main-view');
+}
+
+/** Signs in as `logIn` does, then switches to Arabic when asked, and comes back to the home tab. */
+export async function logInWithLanguage(page: Page, type: AccountType, language: 'en' | 'ar') {
+  await logIn(page, type);
+  if (language === 'en') return;
+  await openSideMenu(page);
+  await chooseArabic(page);
+  await (await visible(page, 'nav-home')).click();
 }
 
 /** Opens the side menu from the profile tab. */

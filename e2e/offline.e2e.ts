@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { ARLangauge } from '../src/core/translation/ARLangauge';
 import { ENLangauge } from '../src/core/translation/ENLangauge';
 import { openApp, type App } from './browser';
-import { chooseArabic, logIn, openSideMenu, settle, visible } from './helpers';
+import { chooseArabic, goOffline, logIn, logInWithLanguage, openSideMenu, settle, visible } from './helpers';
 
 let app: App;
 
@@ -21,13 +21,6 @@ function recordSends(page: Page) {
 }
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
-
-/** Waits until the browser's own offline or online state has reached the page. */
-async function goOffline(page: Page, offline: boolean) {
-  await page.context().setOffline(offline);
-  await page.waitForFunction((expected) => navigator.onLine === expected, !offline);
-  await settle(page, 300);
-}
 
 const fieldValue = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first().inputValue();
 
@@ -135,4 +128,46 @@ test('a profile tab first opened offline fills once the browser is back online, 
   await name.getByText('Maya Nasser').waitFor({ state: 'visible' });
   await settle(page, 600);
   await app.shot('offline-profile-after-reconnect');
+});
+
+test.each([
+  { language: 'en', width: 390, height: 844, texts: ENLangauge.map, card: 'CalendarView', chunk: 'calendar', view: 'calendar-view' },
+  { language: 'ar', width: 375, height: 667, texts: ARLangauge.map, card: 'LibraryView', chunk: 'library', view: 'library-view' },
+])('$language at $width×$height: a school screen first opened offline says so and leaves the user on the categories; online the same card opens', async ({ language, width, height, texts, card, chunk, view }) => {
+  app = await openApp({ width, height });
+  const { page } = app;
+  const context = page.context();
+  // The screen's code is not fetched ahead (as when the connection dropped before it could be).
+  const pattern = `**/_expo/static/js/web/${chunk}-*.js`;
+  await context.route(pattern, (route) => route.abort());
+  const fetches: string[] = [];
+  context.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes(`/${chunk}-`) && !request.serviceWorker()) fetches.push(request.url());
+  });
+  await logInWithLanguage(page, 'student', language as 'en' | 'ar');
+  await (await visible(page, 'nav-more')).click();
+  await visible(page, 'categories-grid');
+  await settle(page, 1500);
+  await goOffline(page, true);
+  await context.unroute(pattern);
+  const before = fetches.length;
+
+  await (await visible(page, `category-${card}`)).click();
+  await visibleText(page, texts.key_no_internet_connection).waitFor({ state: 'visible' });
+  expect(fetches.length).toBe(before + 1);
+  await settle(page, 300);
+  await app.shot(`offline-first-open-${language}-${width}`);
+  expect(await page.locator('[data-testid="render-error-view"]').count()).toBe(0);
+  expect(await page.locator(`[data-testid="${view}"]`).count()).toBe(0);
+  await visible(page, 'categories-grid');
+  expect(new URL(page.url()).pathname).toBe('/MainView');
+
+  await goOffline(page, false);
+  await (await visible(page, `category-${card}`)).click();
+  await visible(page, view);
+  // A fetch of its own, not the failed one kept.
+  expect(fetches.length).toBe(before + 2);
+  expect(new URL(page.url()).pathname).toBe('/' + card);
+  await settle(page, 600);
+  await app.shot(`offline-then-online-open-${language}-${width}`);
 });

@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import { openApp, type App } from './browser';
-import { passIntro, settle, submitLogin, visible } from './helpers';
+import { goOffline, logInWithLanguage, passIntro, settle, submitLogin, visible } from './helpers';
 
 let app: App;
 
@@ -103,4 +104,95 @@ test('in Arabic the toast card sits at the right edge, with its stripe on the ri
   expect(viewport.width - (card.x + card.width)).toBeLessThan(30);
   expect(card.x).toBeGreaterThanOrEqual(0);
   await app.shot('uikit-toast-ar');
+});
+
+const LANGUAGES = [
+  { language: 'en', width: 390, height: 844 },
+  { language: 'ar', width: 375, height: 667 },
+] as const;
+
+/** Opens the library from the category grid. */
+async function openLibrary(page: Page) {
+  await (await visible(page, 'nav-more')).click();
+  await (await visible(page, 'category-LibraryView')).click();
+  await visible(page, 'documents-list');
+  await settle(page, 600);
+}
+
+test.each(LANGUAGES)('$language at $width×$height: a toast over the app bar takes only the taps on its card, which put it away', async ({ language, width, height }) => {
+  app = await openApp({ width, height });
+  const { page } = app;
+  await logInWithLanguage(page, 'student', language);
+  await openLibrary(page);
+  await goOffline(page, true);
+  // Offline, a download only says that there is no internet.
+  const noInternet = async () => {
+    await (await visible(page, 'document-5-download')).click();
+    return visible(page, 'toast');
+  };
+
+  // The part of the back arrow beside the card goes back.
+  const toast = await noInternet();
+  await settle(page, 400);
+  await app.shot(`uikit-toast-over-app-bar-${language}-${width}`);
+  const card = (await toast.boundingBox())!;
+  const arrow = (await (await visible(page, 'app-bar-back')).boundingBox())!;
+  const besideCard = language === 'en' ? (arrow.x + card.x) / 2 : (card.x + card.width + arrow.x + arrow.width) / 2;
+  expect(besideCard < card.x || besideCard > card.x + card.width).toBe(true);
+  await page.mouse.click(besideCard, arrow.y + arrow.height / 2);
+  await visible(page, 'categories-grid');
+
+  // A tap on the card puts it away; the arrow under it is then free.
+  await goOffline(page, false);
+  await openLibrary(page);
+  await goOffline(page, true);
+  await noInternet();
+  // A second toast takes the place of the first one.
+  await noInternet();
+  expect(await page.locator('[data-testid="toast"]:visible').count()).toBe(1);
+  await (await visible(page, 'toast')).click();
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 1000 });
+  await (await visible(page, 'app-bar-back')).click();
+  await visible(page, 'categories-grid');
+});
+
+/** How a field and its input look: the border of the rounded box and the outline of the input. */
+const fieldLook = (page: Page, id: string) =>
+  page.evaluate((testID) => {
+    const box = getComputedStyle(document.querySelector(`[data-testid="${testID}-box"]`)!);
+    const input = getComputedStyle(document.querySelector(`input[data-testid="${testID}"]`)!);
+    return { border: `${box.borderTopWidth} ${box.borderTopColor}`, radius: box.borderTopLeftRadius, outline: drawsNoOutline(input) ? 'none' : `${input.outlineStyle} ${input.outlineWidth}` };
+    // The browser's own focus ring ('auto') is drawn whatever the width.
+    function drawsNoOutline(style: CSSStyleDeclaration) {
+      return style.outlineStyle === 'none' || (style.outlineStyle !== 'auto' && style.outlineWidth === '0px');
+    }
+  }, id);
+
+test.each(LANGUAGES)('$language at $width×$height: a focused field draws its own rounded border instead of the square outline of its input', async ({ language, width, height }) => {
+  app = await openApp({ width, height });
+  const { page } = app;
+  const FOCUSED = '2px rgb(7, 25, 75)';
+  await logInWithLanguage(page, 'student', language);
+  await openLibrary(page);
+
+  // From the keyboard.
+  await (await visible(page, 'library-search')).focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await settle(page, 200);
+  expect(await fieldLook(page, 'library-search')).toEqual({ border: FOCUSED, radius: '14px', outline: 'none' });
+  const search = (await (await visible(page, 'library-search-box')).boundingBox())!;
+  await page.screenshot({ path: `e2e-output/uikit-focused-search-${language}-${width}.png`, clip: { x: 0, y: search.y - 8, width, height: search.height + 16 } });
+  await page.keyboard.press('Tab');
+  expect((await fieldLook(page, 'library-search')).border).not.toBe(FOCUSED);
+
+  // A form field, by a click.
+  await (await visible(page, 'app-bar-back')).click();
+  await (await visible(page, 'nav-profile')).click();
+  await (await visible(page, 'profile-settings')).click();
+  await (await visible(page, 'menu-change-user-info')).click();
+  await (await visible(page, 'phone-input')).click();
+  await settle(page, 200);
+  expect(await fieldLook(page, 'phone-input')).toEqual({ border: FOCUSED, radius: '15px', outline: 'none' });
+  await app.shot(`uikit-focused-field-${language}-${width}`);
 });

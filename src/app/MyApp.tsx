@@ -6,6 +6,7 @@ import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Get } from '@/core/registry/Get';
+import { BrowserHistory } from '@/core/navigation/BrowserHistory';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { releaseControllersOfClosedRoutes } from '@/core/navigation/useController';
@@ -18,6 +19,7 @@ import { deviceLanguageCode } from '@/core/services/DeviceLocale';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { MyAppController } from './MyAppController';
 import { internalRoutes, publicRoutes, type RouteEntry } from './routes';
+import { installScreenCode, prefetchSchoolScreens } from './screenCodeSource';
 
 const Stack = createStackNavigator();
 
@@ -55,7 +57,14 @@ const NO_SWIPE_BACK = new Set<string>([InternalRoutes.chooseProfile, InternalRou
 /** The application title follows the device's language, not the stored one. */
 const appTitle = () => (deviceLanguageCode() === 'en' ? 'Quorvel' : 'Quorvel');
 
-const onStateChange = (state: NavigationState | undefined) => releaseControllersOfClosedRoutes(state);
+installScreenCode();
+
+const onStateChange = (state: NavigationState | undefined) => {
+  releaseControllersOfClosedRoutes(state);
+  BrowserHistory.follow();
+  // Signed in: the screens behind the category cards are fetched while the page is idle.
+  if (state?.routes[state.index]?.name === InternalRoutes.main) prefetchSchoolScreens();
+};
 
 /** The root view: navigator, overlays and the connectivity provider; direction follows the language. */
 export type MyAppProps = {
@@ -83,7 +92,7 @@ export const MyApp = observer(function MyApp({ initialRouteName = InternalRoutes
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...directionProps(rtl)} testID="app-root">
-          <NavigationContainer ref={navigatorKey} theme={themeFor(rtl)} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+          <NavigationContainer ref={navigatorKey} theme={themeFor(rtl)} onReady={BrowserHistory.start} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, cardStyle: styles.card }}>
               {[...internalRoutes, ...publicRoutes].map((entry) => (
                 <Stack.Screen

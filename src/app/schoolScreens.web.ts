@@ -1,17 +1,18 @@
-import { onDemand } from './onDemand';
+import { codeChunk, onDemand } from './onDemand';
 
-// In the browser each school-records and learning feature loads the first
-// time one of its screens opens, so the start-up code carries none of them.
-// The attendance feature is its own chunk, which the classroom screens load too when attendance is taken.
-const attendance = () => import('@/features/attendance');
-const calendar = () => import('./onDemandFeatures/calendar');
-const classroom = () => import('./onDemandFeatures/classroom');
-const examSchedule = () => import('./onDemandFeatures/examSchedule');
-const exams = () => import('./onDemandFeatures/exams');
-const homework = () => import('./onDemandFeatures/homework');
-const library = () => import('./onDemandFeatures/library');
-const marks = () => import('./onDemandFeatures/marks');
-const schoolFees = () => import('./onDemandFeatures/schoolFees');
+// In the browser each school-records and learning feature is fetched the
+// first time one of its screens opens (or ahead, while the page is idle), so
+// the start-up code carries none of them.
+// The attendance feature is a chunk of its own, which the classroom screens also fetch when a section's attendance is taken.
+const attendance = codeChunk(() => import('@/features/attendance'));
+const calendar = codeChunk(() => import('./onDemandFeatures/calendar'));
+const classroom = codeChunk(() => import('./onDemandFeatures/classroom'));
+const examSchedule = codeChunk(() => import('./onDemandFeatures/examSchedule'));
+const exams = codeChunk(() => import('./onDemandFeatures/exams'));
+const homework = codeChunk(() => import('./onDemandFeatures/homework'));
+const library = codeChunk(() => import('./onDemandFeatures/library'));
+const marks = codeChunk(() => import('./onDemandFeatures/marks'));
+const schoolFees = codeChunk(() => import('./onDemandFeatures/schoolFees'));
 
 export const ShowAttendanceView = onDemand(attendance, (m) => m.ShowAttendanceView);
 export const CalendarView = onDemand(calendar, (m) => m.CalendarView);

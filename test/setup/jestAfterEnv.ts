@@ -11,6 +11,7 @@ import { secureValues } from '../fakes/fakeSecureStore';
 import { networkListenerCount, resetNetwork } from '../fakes/fakeNetInfo';
 import { setDeviceLanguage } from '../fakes/fakeLocalization';
 import { settleFrames } from '../harness/settleFrames';
+import { recordToasts } from '../support/toasts';
 
 /*
  * An update React reports as "not wrapped in act(...)" happened while no test
@@ -40,6 +41,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   resetSchool();
+  recordToasts();
 });
 
 afterEach(async () => {

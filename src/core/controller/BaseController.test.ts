@@ -5,6 +5,7 @@ import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
 import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { startServices } from '@test/harness/services';
 import { BaseController } from './BaseController';
+import { shownToastEntries } from '@test/support/toasts';
 
 class SampleController extends BaseController {}
 
@@ -57,7 +58,7 @@ test('the full-screen loader closes after its task and a toast shown meanwhile s
   task.resolve();
   await run;
   expect(ToastLayer.isLoading).toBe(false);
-  expect(ToastLayer.notifications).toHaveLength(1);
+  expect(shownToastEntries()).toHaveLength(1);
 });
 
 test('the full-screen loader also closes when its task throws', async () => {

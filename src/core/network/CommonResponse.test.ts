@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { renderApp, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
 import { CommonResponse, MAX_MESSAGE_DEPTH, MAX_MESSAGE_LENGTH } from './CommonResponse';
+import { shownToastEntries } from '@test/support/toasts';
 
 beforeEach(async () => {
   await startServices();
@@ -21,7 +21,7 @@ describe('success', () => {
     const envelope = CommonResponse.fromJson(reply);
     expect(envelope.isSuccess).toBe(true);
     expect(envelope.data).toEqual(data);
-    expect(ToastLayer.notifications).toHaveLength(0);
+    expect(shownToastEntries()).toHaveLength(0);
   });
 });
 
@@ -55,7 +55,7 @@ describe('failure messages', () => {
   test('a failed exchange shows the check-the-internet toast and keeps the transport text', () => {
     const envelope = CommonResponse.fromJson({ statusCode: 1, response: { error: 'Network request failed' } });
     expect(envelope.message).toBe('Network request failed');
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
   });
 
   test('failures are written to the console as "Error Message: "', () => {

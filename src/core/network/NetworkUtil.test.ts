@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { RequestType } from '@/core/enums/RequestType';
 import { Get } from '@/core/registry/Get';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { api } from '@test/backend/config';
 import { server } from '@test/backend/server';
@@ -12,6 +11,7 @@ import { NetworkConfig } from './NetworkConfig';
 import { NetworkConstants } from './NetworkConstants';
 import { NetworkUtil } from './NetworkUtil';
 import { AppConfig } from '@/core/config/AppConfig';
+import { shownTexts } from '@test/support/toasts';
 
 type Seen = { method: string; url: URL; body: string; headers: Headers };
 
@@ -213,7 +213,7 @@ describe('sendMultipartRequestMultiFilesSameKey', () => {
     const reply = await NetworkUtil.sendMultipartRequestMultiFilesSameKey({}, { 'images[]': [address] }, NetworkConfig.getHeaders(), '/api/posts/update');
     expect(reply).toBeUndefined();
     expect(got.names).toEqual([]);
-    expect(ToastLayer.texts.map((entry) => entry.text)).toEqual([expect.stringContaining(address)]);
+    expect(shownTexts()).toEqual([expect.stringContaining(address)]);
   });
 
   test.each([
@@ -230,7 +230,7 @@ describe('sendMultipartRequestMultiFilesSameKey', () => {
     const reply = await NetworkUtil.sendMultipartRequestMultiFilesSameKey({}, { 'images[]': [address] }, NetworkConfig.getHeaders(), '/api/posts/update');
     expect(reply).toBeUndefined();
     expect(got.names).toEqual([]);
-    expect(ToastLayer.texts.map((entry) => entry.text)).toEqual([expect.stringContaining('Refusing to download')]);
+    expect(shownTexts()).toEqual([expect.stringContaining('Refusing to download')]);
   });
 
   test('a picture of the trusted host written with one slash is fetched like any link', async () => {
@@ -245,6 +245,6 @@ describe('sendMultipartRequestMultiFilesSameKey', () => {
     server.use(http.post(api('posts/create'), () => HttpResponse.text('oops', { status: 500 })));
     const reply = await NetworkUtil.sendMultipartRequestMultiFilesSameKey({}, {}, NetworkConfig.getHeaders(), '/api/posts/create');
     expect(reply).toBeUndefined();
-    expect(ToastLayer.texts).toHaveLength(1);
+    expect(shownTexts()).toHaveLength(1);
   });
 });

@@ -5,7 +5,6 @@ import { goToView, goToViewByType } from '@/core/navigation/notificationTargets'
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { FcmTopics, fcmTopics } from '@/core/services/push/FcmTopics';
 import { server } from '@test/backend/server';
 import { setDeviceLanguage } from '@test/fakes/fakeLocalization';
@@ -18,6 +17,7 @@ import { changeLanguage, getLocal, isArabic } from './language';
 import { OnlineState } from './OnlineState';
 import { openUrl } from './openUrl';
 import { subscribeToTopicsFromApi, unSubscribeToTopicsFromApi } from './topics';
+import { shownToastEntries } from '@test/support/toasts';
 
 let prefs: SharedPrefrenceRepository;
 beforeEach(async () => {
@@ -108,7 +108,7 @@ describe('checkConnection', () => {
 
   test('online: true and nothing shown', () => {
     expect(checkConnection()).toBe(true);
-    expect(ToastLayer.notifications).toHaveLength(0);
+    expect(shownToastEntries()).toHaveLength(0);
   });
 
   test('offline: false, exactly one toast, and no request leaves', async () => {
@@ -116,7 +116,7 @@ describe('checkConnection', () => {
     server.events.on('request:start', ({ request }) => seen.push(request.url));
     OnlineState.set(false);
     expect(checkConnection()).toBe(false);
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
     expect(seen).toEqual([]);
     server.events.removeAllListeners();
   });
@@ -175,7 +175,7 @@ describe('openUrl', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(openUrl(address)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
     jest.restoreAllMocks();
   });
 
@@ -184,7 +184,7 @@ describe('openUrl', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(openUrl('https://school.example')).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('Error Message: Could not launch https://school.example');
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
     jest.restoreAllMocks();
   });
 });

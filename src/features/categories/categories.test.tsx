@@ -1,5 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
+import { ScreenCode } from '@/core/navigation/screenCode';
 import { Get } from '@/core/registry/Get';
 import { type Guard } from '@test/backend/school';
 import { flush, renderApp, stackNames } from '@test/harness/renderApp';
@@ -30,6 +32,20 @@ test.each([
   expect(cards.map((card) => card.props.testID)).toEqual(pages.map((page) => `category-${page}`));
   const classMatesCard = within(grid).getByTestId(`category-${pages.includes('TeacherClassMate' as never) ? 'TeacherClassMate' : 'ClassRoomView'}`);
   expect(within(classMatesCard).getByText(classMates)).toBeTruthy();
+});
+
+test('once signed in, and again when the grid shows, the screens behind the cards are fetched ahead', async () => {
+  const asked: string[][] = [];
+  ScreenCode.install({ ready: () => undefined, prefetch: (names) => void asked.push([...names]) });
+  signInAs('teacher');
+  await renderApp(InternalRoutes.chooseProfile);
+  act(() => Nav.offAll(InternalRoutes.main));
+  await flush();
+  const cards = STAFF_PAGES.map((page) => '/' + page);
+  expect(asked).toEqual([[...cards, InternalRoutes.fullScreenImage]]);
+  fireEvent.press(screen.getByTestId('nav-more'));
+  await flush();
+  expect(asked.slice(1)).toEqual([cards]);
 });
 
 test('staff cards carry the staff texts; attendance is its own description', () => {

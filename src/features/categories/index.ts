@@ -1,2 +1,2 @@
-export { resetCategoriesScreen } from './controller/CategoriesController';
+export { categoryRoutes, resetCategoriesScreen } from './controller/CategoriesController';
 export { CategoriesView } from './views/CategoriesView';

@@ -6,7 +6,6 @@ import { asJsonObject, JsonFormatError } from '@/core/json/Json';
 import { PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { PlainStore } from '@/core/storage/PlainStore';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { changeLanguage } from '@/core/utils/language';
 import { api } from '@test/backend/config';
 import { requestLog } from '@test/backend/requestLog';
@@ -15,6 +14,7 @@ import { openAs, renderApp, settle } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { ExamTableController } from './controller/ExamTableController';
 import { ExamScheduleModel } from './models/ExamScheduleModel';
+import { shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 
@@ -112,14 +112,14 @@ describe('failures', () => {
     await refresh();
     expect(Get.find(ExamTableController).examSchedule).toBe(rows);
     expect(screen.getAllByTestId(/^exam-row-\d+$/)).toHaveLength(rows.length);
-    expect(ToastLayer.notifications).toHaveLength(toasts);
+    expect(shownToastEntries()).toHaveLength(toasts);
     expect(Get.find(ExamTableController).isLoading).toBe(false);
   });
 
   test('a reply that cannot be read is a failure: the toast, and the loader ends', async () => {
     replyExams([{ duration: '90' }]);
     await openAs('student', PublicRoutes.examTable);
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
     expect(screen.getByText('There is no exam schedule now')).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { signInAs, startServices } from '@test/harness/services';
 import { handleRootBack } from '@/core/ui/shell/exitGuard';
 import { goToMainView } from './controller/goToMainView';
 import { MainController } from './controller/MainController';
+import { shownToasts } from '@test/support/toasts';
 
 const requests = requestLog();
 let prefs: SharedPrefrenceRepository;
@@ -209,11 +210,13 @@ describe('the profile tab after an edit that was not sent', () => {
     await flush();
     expect(stackNames()).toEqual([InternalRoutes.main, InternalRoutes.editProfile]);
     act(() => setNetwork('none'));
-    const toasts = screen.queryAllByText('No internet connection').length;
+    const noInternet = () => shownToasts().filter((toast) => toast.message === 'No internet connection').length;
+    const toasts = noInternet();
     await act(async () => {
       fireEvent.press(screen.getByTestId('save-profile'));
     });
-    expect(screen.queryAllByText('No internet connection')).toHaveLength(toasts + 1);
+    expect(noInternet()).toBe(toasts + 1);
+    expect(screen.getByText('No internet connection')).toBeTruthy();
     act(() => Nav.back());
     await flush();
     expect(stackNames()).toEqual([InternalRoutes.main]);

@@ -18,6 +18,7 @@ import { signInAs, startServices } from '@test/harness/services';
 import { isPaymentLate } from './controller/feeDates';
 import { SchoolFeesController } from './controller/SchoolFeesController';
 import { SchoolFeesModel } from './models/SchoolFeesModel';
+import { forgetShownToasts, shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 
@@ -215,14 +216,14 @@ describe('requests and failures', () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await settle();
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
     expect(Get.find(SchoolFeesController).schoolFees).toBe(statement);
     expect([Get.find(SchoolFeesController).isLoading, percent()]).toEqual([false, '61.86%']);
   });
 
   test('an amount sent as text makes the reply unreadable: the toast, and "No fees" on a first load', async () => {
     await openFees({ fees: fees({ total_fee: '2000' }), payments: [] });
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
     expect(screen.getByText('No fees')).toBeTruthy();
   });
 });
@@ -252,11 +253,12 @@ test('any statement reply ends the loading, and is either shown or met with the 
   await fc.assert(
     fc.asyncProperty(reply, async (data) => {
       ToastLayer.reset();
+      forgetShownToasts();
       replyFees(data);
       const before = controller.schoolFees;
       await controller.getSchoolFees();
       const read = controller.schoolFees !== before;
-      expect([controller.isLoading, ToastLayer.notifications.length]).toEqual([false, read ? 0 : 1]);
+      expect([controller.isLoading, shownToastEntries().length]).toEqual([false, read ? 0 : 1]);
       expect(controller.paidRatio >= 0 && controller.paidRatio <= 1).toBe(true);
     }),
     { numRuns: 60 },

@@ -6,12 +6,12 @@ import { Get } from '@/core/registry/Get';
 import { PlainStore } from '@/core/storage/PlainStore';
 import { ProtectedStore } from '@/core/storage/ProtectedStore';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { requestLog } from '@test/backend/requestLog';
 import { secureValues } from '@test/fakes/fakeSecureStore';
 import { signInAs, startServices } from '@test/harness/services';
 import { stackNames } from '@test/harness/renderApp';
 import { SplashController } from './controller/SplashController';
+import { shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 let prefs: SharedPrefrenceRepository;
@@ -88,5 +88,5 @@ test('a start that finds the login flag without its signed-in user (a browser re
   await advance(2000);
   await act(async () => undefined);
   expect((await requests.all()).map((request) => request.path)).toEqual([]);
-  expect(ToastLayer.notifications).toHaveLength(0);
+  expect(shownToastEntries()).toHaveLength(0);
 });

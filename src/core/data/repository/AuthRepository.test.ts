@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { UserInfo } from '@/core/data/models/UserInfo';
 import { Get } from '@/core/registry/Get';
 import { NetworkConfig } from '@/core/network/NetworkConfig';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { AuthRepository } from '@/core/data/repository/AuthRepository';
 import { GeneralRepository } from '@/core/data/repository/GeneralRepository';
 import { api } from '@test/backend/config';
@@ -11,12 +10,13 @@ import { server } from '@test/backend/server';
 import { findAccount, school } from '@test/backend/school';
 import { setDeviceLanguage } from '@test/fakes/fakeLocalization';
 import { signInAs, startServices } from '@test/harness/services';
+import { shownTexts, shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 let files: Awaited<ReturnType<typeof startServices>>['files'];
 let prefs: Awaited<ReturnType<typeof startServices>>['prefs'];
 const repo = () => Get.find(AuthRepository);
-const toastTexts = () => ToastLayer.notifications.length;
+const toastTexts = () => shownToastEntries().length;
 
 beforeEach(async () => {
   ({ files, prefs } = await startServices());
@@ -48,7 +48,7 @@ describe('login', () => {
   ])('%s: 401, one toast from the repository', async (_name, email, guard, password) => {
     const result = await repo().login(email, guard, password);
     expect(result.isLeft && result.left).toBe('These credentials do not match our records.');
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
   });
 
   test.each([
@@ -186,7 +186,7 @@ describe('changePassword', () => {
     signInAs('student');
     const result = await repo().changePassword('newpass1', 'newpass1', 'not-my-password');
     expect(result.isLeft && result.left).toBe('oldPassword: The old password is incorrect.');
-    expect(ToastLayer.texts.map((entry) => entry.text)).toEqual(['Please try again']);
+    expect(shownTexts()).toEqual(['Please try again']);
   });
 });
 

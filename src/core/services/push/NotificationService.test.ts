@@ -4,7 +4,6 @@ import { Nav } from '@/core/navigation/navigatorKey';
 import { PublicRoutes, InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { changeLanguage } from '@/core/utils/language';
 import { logout } from '@/features/auth/controller/AccountActions';
 import { LanguageController } from '@/features/auth/controller/LanguageController';
@@ -17,6 +16,7 @@ import { currentRoute, renderApp, settle, stackNames } from '@test/harness/rende
 import { signInAs, startServices } from '@test/harness/services';
 import type { NotificationChannel } from './NotificationChannels';
 import { NotificationService } from './NotificationService';
+import { shownToastEntries } from '@test/support/toasts';
 
 let client: FakeMessagingClient;
 
@@ -91,7 +91,7 @@ describe('token registration', () => {
     expect(notificationsState().registrations).toEqual([]);
     expect(client.tokenListenerCount).toBe(0);
     client.deliverInForeground({ data: { type: 'homework' }, notification: { title: 'T', body: 'B' } });
-    expect(ToastLayer.notifications).toEqual([]);
+    expect(shownToastEntries()).toEqual([]);
   });
 });
 

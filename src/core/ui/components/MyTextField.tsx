@@ -5,6 +5,7 @@ import { LocaleStore } from '@/core/translation/LocaleStore';
 import { Colors } from '@/core/ui/colors';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
+import { FOCUS_BORDER_COLOR, FOCUS_BORDER_WIDTH, useFieldFocus } from './fieldFocus';
 
 export type MyTextFieldProps = {
   hintText: string;
@@ -87,14 +88,17 @@ export const MyTextField = observer(function MyTextField({
   const filter = inputFilter ?? keyboardFilter(keyboardType);
   const fontSize = screenWidth(26);
   const lineHeight = fontSize * 1.5;
+  const focus = useFieldFocus(Platform.OS === 'web' && !readOnly ? onTap : undefined);
   const outline = hasError ? styles.errorOutline : showBorder ? styles.thinOutline : styles.noOutline;
+  // Focused, the border thickens outwards (in red while the field is in error), so nothing inside moves.
+  const focusedOutline = focus.focused ? [styles.focusedOutline, hasError ? styles.errorOutline : null] : null;
   const rtl = LocaleStore.isRTL;
 
   const handleChange = (text: string) => onChangeText(filter ? filter(text) : text);
 
   return (
     <View style={{ paddingVertical: screenWidth(50) }}>
-      <View style={[styles.box, outline, { paddingHorizontal: screenWidth(40) }]} testID={testID ? `${testID}-box` : undefined}>
+      <View style={[styles.box, outline, focusedOutline, { paddingHorizontal: screenWidth(40) }]} testID={testID ? `${testID}-box` : undefined}>
         {prefixIcon ? <View style={styles.icon}>{prefixIcon}</View> : null}
         <TextInput
           testID={testID}
@@ -110,7 +114,8 @@ export const MyTextField = observer(function MyTextField({
           numberOfLines={lines}
           keyboardType={keyboardType ?? 'default'}
           onPress={onTap}
-          onFocus={Platform.OS === 'web' && !readOnly ? onTap : undefined}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           textAlignVertical={multiline ? 'top' : 'center'}
           style={[
             styles.input,
@@ -122,6 +127,7 @@ export const MyTextField = observer(function MyTextField({
               textAlign: rtl ? 'right' : 'left',
             },
             multiline ? { lineHeight } : null,
+            focus.inputStyle,
           ]}
         />
         {readOnly && onTap ? (
@@ -150,6 +156,7 @@ const styles = StyleSheet.create({
   noOutline: { borderColor: 'transparent' },
   thinOutline: { borderColor: '#0000003D' },
   errorOutline: { borderColor: Colors.red },
+  focusedOutline: { borderColor: FOCUS_BORDER_COLOR, borderWidth: FOCUS_BORDER_WIDTH, margin: 1 - FOCUS_BORDER_WIDTH },
   icon: { justifyContent: 'center', alignItems: 'center' },
   // minWidth 0 lets the input shrink in the row, so the end icon stays inside the field on the web.
   input: { flex: 1, minWidth: 0, color: Colors.navy, paddingHorizontal: 0, margin: 0 },

@@ -6,6 +6,7 @@ import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
+import { FOCUS_BORDER_COLOR, FOCUS_BORDER_WIDTH, useFieldFocus } from './fieldFocus';
 
 export function SearchIcon({ size = screenWidth(18), color = Colors.grey }: { size?: number; color?: string }) {
   return (
@@ -36,8 +37,9 @@ function ClearIcon({ size = screenWidth(20), color = Colors.grey }: { size?: num
 
 /** The filled search field of the list screens. */
 export function SearchField({ value, onChangeText, onClear, style, testID }: SearchFieldProps) {
+  const focus = useFieldFocus();
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, focus.focused && styles.focused, style]} testID={testID ? `${testID}-box` : undefined}>
       <SearchIcon />
       <TextInput
         testID={testID}
@@ -49,7 +51,9 @@ export function SearchField({ value, onChangeText, onClear, style, testID }: Sea
         placeholderTextColor={Colors.grey}
         returnKeyType="search"
         autoCorrect={false}
-        style={[styles.input, fontFor(400), { fontSize: screenWidth(26), textAlign: LocaleStore.isRTL ? 'right' : 'left' }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, fontFor(400), { fontSize: screenWidth(26), textAlign: LocaleStore.isRTL ? 'right' : 'left' }, focus.inputStyle]}
       />
       {onClear && value ? (
         <Pressable accessibilityRole="button" accessibilityLabel={tr('key_clear')} onPress={onClear} hitSlop={10} testID={testID ? `${testID}-clear` : undefined}>
@@ -66,11 +70,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#F2F4F8',
     borderRadius: 14,
-    paddingHorizontal: screenWidth(30),
+    // Transparent until the input has the focus; the fill runs under it, so the field keeps its size.
+    borderWidth: FOCUS_BORDER_WIDTH,
+    borderColor: 'transparent',
+    paddingHorizontal: screenWidth(30) - FOCUS_BORDER_WIDTH,
     marginHorizontal: screenWidth(20),
     marginTop: screenWidth(25),
     gap: screenWidth(40),
   },
   // minWidth 0 lets the input shrink in a narrow row, so the icons stay inside the field on the web.
-  input: { flex: 1, minWidth: 0, paddingVertical: screenWidth(30), color: Colors.navy },
+  focused: { borderColor: FOCUS_BORDER_COLOR },
+  input: { flex: 1, minWidth: 0, paddingVertical: screenWidth(30) - FOCUS_BORDER_WIDTH, color: Colors.navy },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { routesForTests } from '@/app/routes';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
@@ -12,6 +12,7 @@ import { InputItem, InputType, inputTypeText } from './InputItem';
 import { marqueeTrack, MARQUEE_GAP } from './Marquee';
 import { MyElevatedButton } from './MyElevatedButton';
 import { MyTextField } from './MyTextField';
+import { SearchField } from './SearchField';
 
 const styleOf = (testID: string, options?: { includeHiddenElements: boolean }) =>
   StyleSheet.flatten(screen.getByTestId(testID, options).props.style);
@@ -96,6 +97,37 @@ describe('MyTextField lines', () => {
     expect(input.props.numberOfLines).toBe(lines);
     expect(input.props.multiline).toBe(lines > 1);
     expect(input.props.secureTextEntry).toBe(obscureText === true);
+  });
+});
+
+describe('the focused look of the rounded fields', () => {
+  const fields = [
+    { name: 'a form field', field: <MyTextField hintText="Pages" value="" onChangeText={() => {}} testID="field" />, rest: 'transparent', focused: '#07194B' },
+    { name: 'a form field in error', field: <MyTextField hintText="Pages" hasError value="" onChangeText={() => {}} testID="field" />, rest: '#FF4949', focused: '#FF4949' },
+    { name: 'the search field', field: <SearchField onChangeText={() => {}} testID="field" />, rest: 'transparent', focused: '#07194B' },
+  ];
+  const boxLook = () => {
+    const box = StyleSheet.flatten(screen.getByTestId('field-box').props.style);
+    // What lies inside starts at the border plus the margin.
+    return { color: box.borderColor, width: box.borderWidth, inset: Number(box.borderWidth) + Number(box.margin ?? 0) };
+  };
+
+  test.each(fields)('in the browser $name draws its focus as a thicker border of its own, and nothing inside it moves', ({ field, rest, focused }) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(field);
+    const atRest = boxLook();
+    expect(atRest.color).toBe(rest);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(boxLook()).toEqual({ color: focused, width: 2, inset: atRest.inset });
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(boxLook()).toEqual(atRest);
+  });
+
+  test.each(fields)('on a phone $name keeps its outline when focused', ({ field }) => {
+    render(field);
+    const atRest = boxLook();
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(boxLook()).toEqual(atRest);
   });
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackButton } from '@/core/navigation/BackButton';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { directionProps } from '@/core/ui/direction';
@@ -85,7 +86,7 @@ export const DialogHost = observer(function DialogHost() {
   useEffect(() => {
     if (!anyOpen) return undefined;
     // Subscribed while something is open, so it is asked before the navigator.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = BackButton.addListener(() => {
       const top = DialogLayer.entries[DialogLayer.entries.length - 1];
       if (!top) return false;
       if (top.dismissible) DialogLayer.close(top.id);

@@ -1,14 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
+import { BackButton } from '@/core/navigation/BackButton';
+import { BrowserHistory } from '@/core/navigation/BrowserHistory';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { tr } from '@/core/translation/tr';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { ConfirmExitDialog } from '@/core/ui/dialogs/ConfirmExitDialog';
 
-/** Leaves the application where the platform allows it (iOS apps never close themselves). */
+/** Leaves the application where the platform allows it (iOS apps never close themselves; a browser goes back to the page before). */
 export function exitApp(): void {
   if (Platform.OS === 'android') BackHandler.exitApp();
+  else if (Platform.OS === 'web') BrowserHistory.leave();
 }
 
 /** "Do you want to exit the application?": yes closes the dialog and leaves, no only closes it. */
@@ -46,7 +49,7 @@ export function handleRootBack(routeName: string, onBack?: () => boolean): boole
 export function useExitGuard(routeName: string, onBack?: () => boolean): void {
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => handleRootBack(routeName, onBack));
+      const subscription = BackButton.addListener(() => handleRootBack(routeName, onBack));
       return () => subscription.remove();
     }, [routeName, onBack]),
   );

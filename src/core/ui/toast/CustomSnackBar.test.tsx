@@ -5,6 +5,7 @@ import { SnackBarType } from '@/core/enums/SnackBarType';
 import type { LocaleName } from '@/core/translation/LocaleStore';
 import { startServices } from '@test/harness/services';
 import { CustomSnackBar, showFailureToast } from './CustomSnackBar';
+import { showPlainSnackBar } from './PlainSnackBar';
 import { ToastLayer } from './ToastLayer';
 import { ToastOverlay } from './ToastOverlay';
 
@@ -121,32 +122,48 @@ describe('lifetime', () => {
     expect(ToastLayer.notifications).toHaveLength(0);
   });
 
-  test('a toast with a tap action runs it once and closes at once; one without stays when tapped', async () => {
+  const onTap = jest.fn();
+  test.each([
+    { name: 'with a tap action runs it once and', show: () => CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'Saved', message: 'Opens marks', onTap }), card: 'toast', taps: 1 },
+    { name: 'without one', show: () => CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'Saved', message: 'Opens marks' }), card: 'toast', taps: 0 },
+    { name: 'of the state layer', show: () => showPlainSnackBar('Saved', 'Opens marks'), card: 'plain-snackbar', taps: 0 },
+  ])('a toast $name closes at once when its card is tapped', async ({ show, card, taps }) => {
+    onTap.mockClear();
     await startServices();
     jest.useFakeTimers();
     render(<ToastOverlay />);
-    const onTap = jest.fn();
-    act(() => CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'Plain', message: 'No action' }));
-    fireEvent.press(screen.getByText('No action'));
-    expect(screen.getByText('No action')).toBeTruthy();
-
-    act(() => ToastLayer.reset());
-    act(() => CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'Tappable', message: 'Opens homework', onTap }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tappable Opens homework' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Opens homework')).toBeNull();
-
+    act(show);
+    fireEvent.press(screen.getByTestId(card));
+    expect(screen.queryByText('Opens marks')).toBeNull();
+    expect(ToastLayer.notifications).toHaveLength(0);
     act(() => jest.advanceTimersByTime(5000));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(taps);
   });
 });
 
-test('toasts shown together stack at the top, newest first', async () => {
-  await showWith('en_US', () => {
-    CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'First', message: 'one' });
-    CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'Second', message: 'two' });
-  });
-  expect(screen.getAllByTestId('toast-title').map((node) => node.props.children)).toEqual(['Second', 'First']);
+test.each([
+  {
+    place: 'at the top',
+    show: () => {
+      CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, { message: 'The upload failed' });
+      CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'Done', message: 'The file is saved' });
+    },
+    gone: 'The upload failed',
+    shown: 'The file is saved',
+  },
+  {
+    place: 'at the bottom',
+    show: () => {
+      ToastLayer.showText('Could not send the file');
+      ToastLayer.showText('Success');
+    },
+    gone: 'Could not send the file',
+    shown: 'Success',
+  },
+])('a new toast $place takes the place of the one showing', async ({ show, gone, shown }) => {
+  await showWith('en_US', show);
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText(gone)).toBeNull();
 });
 
 test.each([

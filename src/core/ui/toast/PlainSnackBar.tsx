@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors } from '@/core/ui/colors';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
@@ -13,14 +13,22 @@ function PlainSnackBarCard({ title, message, seconds, close }: Props) {
     return () => clearTimeout(timer);
   }, [close, seconds]);
   return (
-    <View style={[styles.card, { width: screenWidth(1) - 24, padding: screenWidth(30) }]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="plain-snackbar">
+    // A tap puts it away, so that what it covers is reachable at once.
+    <Pressable
+      style={[styles.card, { width: screenWidth(1) - 24, padding: screenWidth(30) }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      focusable={false}
+      onPress={close}
+      testID="plain-snackbar"
+    >
       <Text allowFontScaling={false} style={[styles.title, fontFor(600), { fontSize: screenWidth(26) }]}>
         {title}
       </Text>
       <Text allowFontScaling={false} style={[styles.message, fontFor(400), { fontSize: screenWidth(28) }]}>
         {message}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

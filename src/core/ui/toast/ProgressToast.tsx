@@ -107,27 +107,22 @@ export const ProgressToast = observer(function ProgressToast({ title, seconds, m
   ];
   const label = [title, message].filter(Boolean).join(' ');
 
-  if (onTap) {
-    return (
-      <Pressable
-        testID="toast"
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityLiveRegion="polite"
-        onPress={() => {
-          onTap();
-          close();
-        }}
-        style={cardStyle}
-      >
-        {body}
-      </Pressable>
-    );
-  }
+  // A tap on the card puts it away (after its action, when it has one), so that what it covers is reachable at once.
   return (
-    <View testID="toast" accessibilityRole="alert" accessibilityLabel={label} accessibilityLiveRegion="polite" style={cardStyle}>
+    <Pressable
+      testID="toast"
+      accessibilityRole={onTap ? 'button' : 'alert'}
+      accessibilityLabel={label}
+      accessibilityLiveRegion="polite"
+      focusable={onTap !== undefined}
+      onPress={() => {
+        onTap?.();
+        close();
+      }}
+      style={cardStyle}
+    >
       {body}
-    </View>
+    </Pressable>
   );
 });
 

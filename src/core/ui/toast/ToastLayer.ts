@@ -37,18 +37,21 @@ class ToastLayerImpl {
     });
   }
 
-  /** Shows a custom notification at the top; returns the action that removes it. */
+  /**
+   * Shows a custom notification at the top, in place of the one showing there
+   * (a stale message never lingers under a new one); returns the action that
+   * removes it.
+   */
   showNotification(build: NotificationEntry['build'], duration: number): () => void {
     const id = nextId++;
-    const close = () => this.remove(id);
-    this.notifications = [...this.notifications, { id, build, duration }];
-    return close;
+    this.notifications = [{ id, build, duration }];
+    return () => this.remove(id);
   }
 
-  /** The layer's plain text toast (about two seconds). */
+  /** The layer's plain text toast (about two seconds), in place of the one showing. */
   showText(text: string, duration = 2000): () => void {
     const id = nextId++;
-    this.texts = [...this.texts, { id, text, duration }];
+    this.texts = [{ id, text, duration }];
     return () => this.remove(id);
   }
 

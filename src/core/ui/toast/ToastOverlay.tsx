@@ -20,7 +20,12 @@ function EnterFromTop({ children }: { children: ReactNode }) {
     return () => entry.stop();
   }, [shown]);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
-  return <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>{children}</Animated.View>;
+  // Only the card takes taps: the app bar beside and below it stays usable.
+  return (
+    <Animated.View pointerEvents="box-none" style={{ opacity: shown, transform: [{ translateY }] }}>
+      {children}
+    </Animated.View>
+  );
 }
 
 function TextToast({ entry }: { entry: TextEntry }) {
@@ -38,13 +43,12 @@ function TextToast({ entry }: { entry: TextEntry }) {
 }
 
 /**
- * Draws the toast layer: the full-screen loader over everything, titled
- * toasts stacked at the top (newest first), plain toasts near the bottom.
+ * Draws the toast layer: the full-screen loader over everything, the titled
+ * toast at the top, the plain one near the bottom.
  */
 export const ToastOverlay = observer(function ToastOverlay() {
   const insets = useSafeAreaInsets();
   const { notifications, texts, isLoading } = ToastLayer;
-  const newestFirst = [...notifications].reverse();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} {...directionProps(LocaleStore.isRTL)}>
       {isLoading ? (
@@ -54,7 +58,7 @@ export const ToastOverlay = observer(function ToastOverlay() {
         </View>
       ) : null}
       <View pointerEvents="box-none" style={[styles.top, { paddingTop: insets.top }]}>
-        {newestFirst.map((entry) => (
+        {notifications.map((entry) => (
           <EnterFromTop key={entry.id}>{entry.build(() => ToastLayer.remove(entry.id))}</EnterFromTop>
         ))}
       </View>

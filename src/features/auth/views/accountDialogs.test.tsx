@@ -17,6 +17,7 @@ import { signInAs, startServices } from '@test/harness/services';
 import { registerFakePush } from '@test/support/fakePush';
 import { requestLog } from '@test/backend/requestLog';
 import { openChooseChildProfile } from './ChooseChildProfile';
+import { shownTexts } from '@test/support/toasts';
 
 const requests = requestLog();
 
@@ -157,7 +158,7 @@ describe('child chooser', () => {
     fireEvent.press(within(sheet).getByLabelText('Rania Khalil'));
     await flush();
     expect(prefs.getSelectedSon()?.toJson()).toEqual({ id: 13, guard: 'student', name: 'Rania Khalil', gender: false, image: null });
-    expect(ToastLayer.texts.map((entry) => entry.text)).toEqual(['Success']);
+    expect(shownTexts()).toEqual(['Success']);
     expect(stackNames()).toEqual([InternalRoutes.main]);
     expect(Get.find(MainController)).toBe(main);
     expect(screen.queryByTestId('choose-child-sheet')).toBeNull();

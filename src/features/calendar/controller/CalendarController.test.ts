@@ -12,6 +12,7 @@ import { server } from '@test/backend/server';
 import { signInAs, startServices } from '@test/harness/services';
 import { DEFAULT_EVENT_COLOR } from './hexToColor';
 import { CalendarController } from './CalendarController';
+import { forgetShownToasts, shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 
@@ -20,9 +21,9 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-/** The toasts showing: message and seconds. */
+/** The toasts shown: message and seconds. */
 const toasts = () =>
-  ToastLayer.notifications.map((entry) => {
+  shownToastEntries().map((entry) => {
     const element = entry.build(() => undefined) as ReactElement<{ message: string }>;
     return { message: element.props.message, seconds: entry.duration / 1000 };
   });
@@ -213,6 +214,7 @@ describe('failures', () => {
     const before = [controller.dayRows, controller.events];
     OnlineState.set(false);
     ToastLayer.reset();
+    forgetShownToasts();
     await controller.getData();
     expect(toasts().map((toast) => toast.message)).toEqual(['No internet connection', 'No internet connection']);
     expect([controller.dayRows, controller.events, controller.isLoading]).toEqual([...before, false]);
@@ -229,6 +231,7 @@ test('any reply to either request ends the loading, and either is read or shows 
   await fc.assert(
     fc.asyncProperty(anyData, anyData, async (schedule, events) => {
       ToastLayer.reset();
+      forgetShownToasts();
       server.use(
         http.post(api('student-weekly-schedule'), () => HttpResponse.json({ status: true, data: schedule })),
         http.get(api('calendar'), () => HttpResponse.json({ status: true, data: events })),

@@ -38,6 +38,14 @@ export function categoriesFor(accountType: string | undefined): Category[] {
   return list;
 }
 
+/** The routes the cards of this account type open ("/" + page), in the grid's order. */
+export function categoryRoutes(accountType: string | undefined): string[] {
+  return categoriesFor(accountType).map((category) => categoryRoute(category.page));
+}
+
+/** The route a card opens. */
+export const categoryRoute = (page: string) => '/' + page;
+
 /** The category grid's cards, fixed for the controller's life. */
 export class CategoriesController extends BaseController {
   readonly categories: Category[];

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBarType } from '@/core/enums/AppBarType';
+import { Nav } from '@/core/navigation/navigatorKey';
+import { isPublicRoute } from '@/core/navigation/RouteNames';
 import { useController } from '@/core/navigation/useController';
 import { Get } from '@/core/registry/Get';
 import { LocaleStore } from '@/core/translation/LocaleStore';
@@ -9,11 +11,15 @@ import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
 import { screenWidth } from '@/core/utils/screen';
-import { CategoriesController } from '../controller/CategoriesController';
+import { CategoriesController, categoryRoute } from '../controller/CategoriesController';
 import { CategoryCard } from './CategoryCard';
 
 const CategoriesGrid = observer(function CategoriesGrid() {
   const controller = useController(CategoriesController, () => new CategoriesController());
+  useEffect(() => {
+    // The cards' screens are fetched while the user looks at the grid, so that a tap opens one at once.
+    Nav.prefetch(controller.categories.map((category) => categoryRoute(category.page)).filter(isPublicRoute));
+  }, [controller]);
   const gap = screenWidth(25);
   const rows: (typeof controller.categories)[] = [];
   for (let index = 0; index < controller.categories.length; index += 2) rows.push(controller.categories.slice(index, index + 2));

@@ -7,6 +7,7 @@ import { isPublicRoute } from '@/core/navigation/RouteNames';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenWidth } from '@/core/utils/screen';
+import { categoryRoute } from '../controller/CategoriesController';
 import { CATEGORY_PICTURES } from './categoryPictures';
 
 export type CategoryCardProps = { title: string; description: string; icon: string; page: string };
@@ -21,7 +22,7 @@ export function CategoryCard({ title, description, icon, page }: CategoryCardPro
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => {
-        const route = '/' + page;
+        const route = categoryRoute(page);
         if (isPublicRoute(route)) Nav.to(route);
       }}
       android_ripple={{ color: '#07194B14' }}

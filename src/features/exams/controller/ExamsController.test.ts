@@ -16,7 +16,7 @@ import { server } from '@test/backend/server';
 import { flush } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { QueuedPictureTools } from '@test/fakes/QueuedPictureTools';
-import { shownToasts } from '@test/support/toasts';
+import { forgetShownToasts, shownToastEntries, shownToasts } from '@test/support/toasts';
 import { EXAM_PICTURE_BYTES, ExamsController } from './ExamsController';
 
 const requests = requestLog();
@@ -144,7 +144,7 @@ describe('question pictures', () => {
     await controller.pickAndCompressImage(0);
     expect(tools.asked).toEqual([]);
     expect(controller.questionImages).toEqual([undefined]);
-    expect(ToastLayer.notifications).toHaveLength(0);
+    expect(shownToastEntries()).toHaveLength(0);
   });
 
   test("the cancel icon deletes the picture's file; a picture whose file went elsewhere counts as none", async () => {
@@ -231,7 +231,7 @@ describe('createExam', () => {
     const controller = editor({ marks: ['2'], correct: [true], total: '2' });
     await controller.createExam();
     expect(shownToasts()).toEqual([{ title: 'Error', message: 'Server returned an error' }]);
-    expect(ToastLayer.notifications[0].duration).toBe(3000);
+    expect(shownToastEntries()[0].duration).toBe(3000);
     expect(controller.questionTexts.map((text) => text.text)).toEqual(['Question 1']);
     expect(controller.isLoading).toBe(false);
   });
@@ -309,6 +309,7 @@ describe('lists and their toasts', () => {
     await controller.getExamByClassroomIdForAcademic(1);
     expect(shownToasts()).toEqual([SOMETHING_WRONG]);
     ToastLayer.reset();
+    forgetShownToasts();
 
     const before = controller.exams;
     OnlineState.set(false);
@@ -471,6 +472,7 @@ test('any malformed list reply: the failure side, the toast rule of the account,
   await fc.assert(
     fc.asyncProperty(fc.constantFrom<Guard>('student', 'teacher'), fc.array(bad, { minLength: 1, maxLength: 3 }), async (guard, data) => {
       ToastLayer.reset();
+      forgetShownToasts();
       Get.reset();
       await startServices();
       signInAs(guard);

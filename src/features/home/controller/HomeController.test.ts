@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { MyAppController } from '@/app/MyAppController';
 import { Get } from '@/core/registry/Get';
 import { OnlineState } from '@/core/utils/OnlineState';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { api } from '@test/backend/config';
 import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
@@ -11,6 +10,7 @@ import { setNetwork } from '@test/fakes/fakeNetInfo';
 import { flush } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { HomeController } from './HomeController';
+import { shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 /** The pages of the feed asked for so far, in order. */
@@ -68,7 +68,7 @@ test('a failed further page is asked for again by the next scroll, not skipped',
   const controller = await started();
   server.use(http.get(api('posts/home'), () => HttpResponse.json({ error: 'Server down' }, { status: 500 }), { once: true }));
   await controller.loadMorePosts();
-  expect(ToastLayer.notifications).toHaveLength(1);
+  expect(shownToastEntries()).toHaveLength(1);
   await controller.loadMorePosts();
   expect(await feedPages()).toEqual(['1', '2', '2']);
   expect(controller.posts).toHaveLength(2 * POSTS_PER_PAGE);
@@ -102,7 +102,7 @@ test('offline nothing is asked for and the no-internet toast shows', async () =>
   await controller.loadMorePosts();
   await controller.likePost(controller.posts[0].id!);
   expect(await feedPages()).toEqual(['1']);
-  expect(ToastLayer.notifications.length).toBeGreaterThan(0);
+  expect(shownToastEntries().length).toBeGreaterThan(0);
 });
 
 test('a successful like removes the registered controller; a failed one keeps it', async () => {

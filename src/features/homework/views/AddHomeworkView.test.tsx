@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { Nav, navigatorKey } from '@/core/navigation/navigatorKey';
 import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import { api } from '@test/backend/config';
@@ -14,6 +13,7 @@ import { server } from '@test/backend/server';
 import { openAs, settle, stackNames } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
 import { HomeworkManegarController } from '../controller/HomeworkManegarController';
+import { shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 
@@ -151,7 +151,7 @@ describe('a new homework', () => {
     await choose('homework-classroom', 'homework-classroom-list', 'Grade 7');
     await press('homework-section-arrow');
     expect(within(screen.getByTestId('homework-section-list')).getByText('No sections')).toBeTruthy();
-    expect(ToastLayer.notifications.length).toBeGreaterThan(0);
+    expect(shownToastEntries().length).toBeGreaterThan(0);
   });
 
   test('a filled form creates the homework with every value as text and returns to a fresh list', async () => {

@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 import { PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
 import { dayFromToday, HOMEWORK_PER_PAGE, homeworkState } from '@test/backend/homework';
@@ -13,6 +12,7 @@ import { server } from '@test/backend/server';
 import { openAs, settle } from '@test/harness/renderApp';
 import { startServices } from '@test/harness/services';
 import { HomeworkManegarController } from '../controller/HomeworkManegarController';
+import { shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 
@@ -108,7 +108,7 @@ describe('academic paging', () => {
     await open('academic');
     homeworkState().failPage = 2;
     await scrollToEndAndSettle();
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
     expect(controller().currentPage).toBe(1);
     expect(controller().isLoadingMore).toBe(false);
     homeworkState().failPage = undefined;

@@ -4,7 +4,6 @@ import { Dimensions, ScrollView } from 'react-native';
 import { PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { dayKey } from '@/core/utils/days';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { api } from '@test/backend/config';
@@ -15,6 +14,7 @@ import { server } from '@test/backend/server';
 import { renderApp, settle } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { HomeWorkController } from '../controller/HomeWorkController';
+import { shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 
@@ -224,14 +224,14 @@ describe('failures', () => {
     expect(screen.getByText('No homework')).toBeTruthy();
     expect(screen.queryByTestId('homework-pager')).toBeNull();
     expect(controller().isLoading).toBe(false);
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
   });
 
   test('"Connection timed out" keeps "No homework" without a toast', async () => {
     server.use(http.post(api('homework/get-for-student'), () => HttpResponse.json({ error: 'Connection timed out' }, { status: 504 })));
     await openHomework();
     expect(screen.getByText('No homework')).toBeTruthy();
-    expect(ToastLayer.notifications).toHaveLength(0);
+    expect(shownToastEntries()).toHaveLength(0);
   });
 
   test.each([
@@ -243,7 +243,7 @@ describe('failures', () => {
     await openHomework();
     expect(screen.getByText('No homework')).toBeTruthy();
     expect(screen.queryByTestId('custom-loader')).toBeNull();
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
   });
 
   test('an item without a readable date is left out; the others show', async () => {
@@ -262,7 +262,7 @@ describe('failures', () => {
     );
     await openHomework();
     expect(namesOn(7)).toEqual(['Kept']);
-    expect(ToastLayer.notifications).toHaveLength(0);
+    expect(shownToastEntries()).toHaveLength(0);
   });
 
   test('offline: the no-internet toast, the strip, empty pages and no request', async () => {

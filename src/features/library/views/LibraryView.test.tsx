@@ -6,7 +6,6 @@ import { InternalRoutes, PublicRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { DataType } from '@/core/enums/DataType';
 import { changeLanguage } from '@/core/utils/language';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { api } from '@test/backend/config';
 import { libraryState, ORIGIN } from '@test/backend/library';
 import { requestLog } from '@test/backend/requestLog';
@@ -17,6 +16,7 @@ import { startServices } from '@test/harness/services';
 import { measureViewsAs, swipe } from '@test/support/swipe';
 import type { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { LibraryController } from '../controller/LibraryController';
+import { shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 let transfer: FakeFileTransfer;
@@ -27,7 +27,7 @@ beforeEach(async () => {
 });
 
 const controller = () => Get.find(LibraryController);
-const toastCount = () => ToastLayer.notifications.length;
+const toastCount = () => shownToastEntries().length;
 const WORKSHEET = `${ORIGIN}/storage/library/fractions-worksheet.pdf`;
 
 /** Lets a row's slide-away and slide-back finish. */

@@ -20,6 +20,7 @@ import { currentRoute, renderApp, settle } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { openSubjectSelection, sectionStudents, storeSection } from '@test/support/marks';
 import { AddMarksController } from '../controller/AddMarksController';
+import { shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 const prefs = () => Get.find(SharedPrefrenceRepository);
@@ -96,7 +97,7 @@ describe('maxima', () => {
     type(0, column, text);
     expect(cellText(0, column)).toBe(text);
     expect(screen.getByTestId(`mark-cell-0-${column}`)).toHaveStyle({ borderColor: 'transparent' });
-    expect(ToastLayer.notifications).toHaveLength(0);
+    expect(shownToastEntries()).toHaveLength(0);
   });
 
   test.each([

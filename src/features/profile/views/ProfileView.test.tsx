@@ -5,7 +5,6 @@ import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { Get } from '@/core/registry/Get';
 import { OnlineState } from '@/core/utils/OnlineState';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
-import { ToastLayer } from '@/core/ui/toast/ToastLayer';
 import { api } from '@test/backend/config';
 import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
@@ -18,6 +17,7 @@ import { HomeController } from '@/features/home/controller/HomeController';
 import { MainController } from '@/features/main/controller/MainController';
 import { EditProfileController } from '../controller/EditProfileController';
 import { ProfileController } from '../controller/ProfileController';
+import { shownToastEntries } from '@test/support/toasts';
 
 const requests = requestLog();
 
@@ -203,7 +203,7 @@ describe('edit profile', () => {
     });
     await flush();
     expect(Get.find(SharedPrefrenceRepository).getUserInfo()!.toJson()).toEqual(before);
-    expect(ToastLayer.notifications).toHaveLength(1);
+    expect(shownToastEntries()).toHaveLength(1);
     expect(stackNames()).toEqual([InternalRoutes.editProfile]);
     expect(controller.isClosed).toBe(false);
   });

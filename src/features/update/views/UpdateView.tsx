@@ -2,10 +2,11 @@ import updatePicture from '@assets/images/pngs/update.png';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenStatusBar } from '@/core/ui/shell/useScreenStatusBar';
 import { TextStyleType } from '@/core/enums/TextStyleType';
+import { BackButton } from '@/core/navigation/BackButton';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
@@ -27,7 +28,7 @@ export const UpdateView = observer(function UpdateView() {
   useFocusEffect(
     useCallback(() => {
       // A forced update is the only page: the back button must not leave it.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => forced);
+      const subscription = BackButton.addListener(() => forced);
       return () => subscription.remove();
     }, [forced]),
   );

@@ -13,6 +13,7 @@ import { flush, renderApp, stackNames } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { CreatePostController } from '../controller/CreatePostController';
 import { PictureTools, type CompressedPicture } from '@/core/media/PictureTools';
+import { shownToastEntries } from '@test/support/toasts';
 
 /** Camera and gallery answers, and the size each picture has at each quality. */
 class FakePictureTools extends PictureTools {
@@ -67,7 +68,7 @@ async function openEditor(guard: Guard, post?: Post) {
   return Get.find(CreatePostController);
 }
 
-const toastTexts = () => ToastLayer.notifications.length;
+const toastTexts = () => shownToastEntries().length;
 
 async function press(testID: string) {
   await act(async () => {
