@@ -403,9 +403,9 @@ test('the timetable: loading 3,000 lessons that repeat (a week imported many tim
     ['3,000 lessons repeating orders 1-6 on five days, median ms', repeats.toFixed(2), ''],
     ['ratio of the repeats to the distinct lessons', (repeats / distinct).toFixed(2), '≤ 1.20'],
     ['6,000 repeating lessons to 3,000: the rows stay linear', (moreRepeats / repeats).toFixed(2), '≤ 2.50 (about 2)'],
-    ['warnings shown for the repeats', warnings, '5 (one per day)'],
+    ['warnings shown for the repeats', warnings, '1 (naming the five days)'],
     ['with the toasts drawn: distinct lessons, median ms', distinctDrawn.toFixed(2), ''],
-    ['with the toasts drawn: repeats (five warnings), median ms', repeatsDrawn.toFixed(2), ''],
+    ['with the toasts drawn: repeats (one warning), median ms', repeatsDrawn.toFixed(2), ''],
     ['with the toasts drawn: ratio', (repeatsDrawn / distinctDrawn).toFixed(2), '≤ 2.00'],
   ]);
 });

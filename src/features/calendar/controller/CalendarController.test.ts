@@ -113,17 +113,17 @@ describe('rows by day', () => {
     expect(toasts()).toEqual(Array.from({ length: count }, () => ({ message: 'Duplicate lesson orders on Sunday. Please check with the administration.', seconds: 10 })));
   });
 
-  test('a week imported twice: one toast per day with repeats, in the order of the week, and once more on the next load', async () => {
+  test('a week imported twice: one toast naming the days with repeats, in the order of the week, and once more on the next load', async () => {
     const week: [string, string][] = [['Thursday', 'الخميس'], ['Monday', 'الاثنين'], ['Sunday', 'الأحد']];
     const twice = (day: [string, string]) => [1, 2, 3, 4, 1, 2, 3, 4].map((order) => lesson(order, 'Science', day));
     replySchedule({ lessons: [], schedules: { ...Object.fromEntries(week.map((day) => [day[0], twice(day)])), Tuesday: [lesson(1, 'Art', ['Tuesday', 'الثلاثاء'])] } });
     const controller = await started('student');
     const warned = () => toasts().map((toast) => toast.message.replace('Duplicate lesson orders on ', '').replace('. Please check with the administration.', ''));
-    expect(warned()).toEqual(['Sunday', 'Monday', 'Thursday']);
+    expect(warned()).toEqual(['Sunday, Monday, Thursday']);
     expect(controller.dayRows.map((row) => row.length)).toEqual([8, 8, 1, 8]);
-    ToastLayer.reset();
+    forgetShownToasts();
     await controller.getWekkelyProgram();
-    expect(warned()).toEqual(['Sunday', 'Monday', 'Thursday']);
+    expect(warned()).toEqual(['Sunday, Monday, Thursday']);
   });
 
   test('the repeated-order toast names the day in Arabic when the app speaks Arabic', async () => {

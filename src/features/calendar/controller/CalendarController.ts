@@ -138,9 +138,9 @@ export class CalendarController extends Controller {
 
   /**
    * Arranges a received timetable in rows by day, Sunday first. A day that
-   * lists a lesson order more than once (a week imported twice) is named in
-   * one warning per load, however many repeats it holds; the rows are shown
-   * all the same. One walk over the lessons, whatever their number.
+   * lists a lesson order more than once (a week imported twice) is named
+   * once in the load's one warning, however many repeats it holds; the rows
+   * are shown all the same. One walk over the lessons, whatever their number.
    */
   private buildRows(data: SchoolData): void {
     this.schoolData = data;
@@ -166,9 +166,10 @@ export class CalendarController extends Controller {
     }
     this.dayRows = rows;
     this.dayRowNames = names;
-    for (const day of repeatedDays) {
+    // One toast for the whole load, naming every such day: a toast that followed would take this one's place.
+    if (repeatedDays.length > 0) {
       CustomSnackBar.show(SnackBarType.SOMETHING_WRONG, {
-        message: `${tr('key_duplicate_lesson_orders')} ${day}. ${tr('key_check_with_the_administration')}`,
+        message: `${tr('key_duplicate_lesson_orders')} ${repeatedDays.join(arabic ? '، ' : ', ')}. ${tr('key_check_with_the_administration')}`,
         seconds: DUPLICATE_ORDER_SECONDS,
       });
     }

@@ -269,7 +269,7 @@ describe('the weekly timetable', () => {
     expect(cell(0, 0)).toBe('الرياضيات\nMaya');
   });
 
-  test('a week imported twice: each cell shows the lesson listed first, and one warning names each day', async () => {
+  test('a week imported twice: each cell shows the lesson listed first, and one warning names the days', async () => {
     const lesson = (order: number, subject: string, day: string) => ({
       lesson_order: order,
       day: { name: { en: day, ar: day } },
@@ -284,9 +284,9 @@ describe('the weekly timetable', () => {
     );
     await openAs('student', PublicRoutes.calendar);
     expect([cell(0, 0), cell(0, 1), cell(1, 0), cell(1, 1)]).toEqual(['Maths\nHala', 'Science\nHala', 'Maths\nHala', 'Science\nHala']);
-    expect(screen.getAllByText(/^Duplicate lesson orders on /).map((toast) => toast.props.children)).toEqual(
-      days.map((day) => `Duplicate lesson orders on ${day}. Please check with the administration.`).reverse(),
-    );
+    expect(screen.getAllByText(/^Duplicate lesson orders on /).map((toast) => toast.props.children)).toEqual([
+      'Duplicate lesson orders on Sunday, Monday. Please check with the administration.',
+    ]);
   });
 
   test('a reply without schedules shows the lessons’ header and no day rows', async () => {
