@@ -534,7 +534,13 @@ export class HomeworkManegarController extends BaseController {
 
   async uploadHomeWork(): Promise<void> {
     if (!checkConnection()) return;
-    await this.send('isSubmitting', () => this.homeWorkRepository.uploadHomeWork(this.formTexts()), 'key_uploaded_successfully');
+    const outcome = await this.send('isSubmitting', () => this.homeWorkRepository.uploadHomeWork(this.formTexts()), 'key_uploaded_successfully');
+    if (outcome === 'saved unseen') {
+      // The user is elsewhere and the form stays behind: emptied, it cannot send the same homework again,
+      // and the list below it shows the new one.
+      this.startForm();
+      this.refreshHomeworkList();
+    }
   }
 
   /** Goes straight to the request: the request road reports a missing connection. */
@@ -554,7 +560,7 @@ export class HomeworkManegarController extends BaseController {
    * (an answer that comes after the user left moves nobody). The form keeps
    * everything on failure.
    */
-  private async send(flag: 'isSubmitting' | 'isDeleting', request: () => Promise<Either<string, true>>, doneMessage: string): Promise<void> {
+  private async send(flag: 'isSubmitting' | 'isDeleting', request: () => Promise<Either<string, true>>, doneMessage: string): Promise<'failed' | 'saved' | 'saved unseen'> {
     const stillOnForm = Nav.focusGuard();
     this.setFlag(flag, true);
     let result: Either<string, true>;
@@ -565,10 +571,12 @@ export class HomeworkManegarController extends BaseController {
     }
     if (result.isLeft) {
       showSomethingWrong(result.left);
-      return;
+      return 'failed';
     }
     CustomSnackBar.show(SnackBarType.CUSTOM, { title: 'key_success', message: doneMessage });
-    if (stillOnForm()) this.returnToFreshList();
+    if (!stillOnForm()) return 'saved unseen';
+    this.returnToFreshList();
+    return 'saved';
   }
 
   /** This controller leaves the registry and a new manager screen (with a new controller) replaces the form. */

@@ -388,6 +388,27 @@ describe('an answer that comes after the user left the form', () => {
     expect(stackNames()).toEqual([InternalRoutes.main]);
   });
 
+  test('a new homework saved while another page lies over the form leaves the form empty, so it is not sent twice', async () => {
+    await openAs('teacher', InternalRoutes.main);
+    act(() => Nav.to(PublicRoutes.homeworkManager));
+    await settle();
+    await press('homework-add');
+    await fillNewForm();
+    const release = holdHomeworkSaves();
+    await press('homework-submit');
+    act(() => Nav.to(InternalRoutes.notifications));
+    await settle();
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText('Uploaded successfully')).toBeTruthy();
+    expect(stackNames()).toEqual([InternalRoutes.main, InternalRoutes.addHomework, InternalRoutes.notifications]);
+    act(() => Nav.back());
+    await settle();
+    expect(field('homework-name').props.value).toBe('');
+    await press('homework-submit');
+    expect(await requests.to('homework/create')).toHaveLength(1);
+  });
+
   test('a list opened again meanwhile keeps its page and its controller', async () => {
     const release = await sendAndLeave('create');
     act(() => Nav.to(PublicRoutes.homeworkManager));
