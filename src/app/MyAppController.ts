@@ -1,9 +1,9 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { BaseController } from '@/core/controller/BaseController';
 import { ConnectivityStatus } from '@/core/enums/ConnectivityStatus';
 import { Get } from '@/core/registry/Get';
 import { Connectivity, ConnectivitySerivce, statusOf } from '@/core/services/ConnectivitySerivce';
 import { OnlineState } from '@/core/utils/OnlineState';
+import { lockPortrait } from './lockPortrait';
 
 /** The application controller: keeps the global online flag and locks the screen to portrait. */
 export class MyAppController extends BaseController {
@@ -11,7 +11,7 @@ export class MyAppController extends BaseController {
 
   override onInit(): void {
     void this.checkConnection();
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    lockPortrait();
     super.onInit();
   }
 
