@@ -21,9 +21,9 @@ import { median, printTable } from './table.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => args.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
-/** Samples per figure; a first open takes a fresh sign-in, so those get fewer unless asked. */
+/** Samples per figure: five of a tap or a key; three of the longer ones (a scroll, a first open after a fresh sign-in) unless asked. */
 const RUNS = Number(option('runs') ?? 5);
-const OPEN_RUNS = Number(option('runs') ?? 3);
+const LONG_RUNS = Number(option('runs') ?? 3);
 const ONLY = option('only')?.split(',');
 const wanted = (...parts) => !ONLY || parts.some((part) => ONLY.includes(part));
 const DIR = resolve(process.env.BENCH_DIST_DIR ?? 'dist-bench');
@@ -37,11 +37,11 @@ const ACCOUNTS = {
   teacher: ['teacher@quorvel.test', 'teacher123'],
 };
 /** Wheel scrolling at a quick reading pace: a turn of `WHEEL_STEP` px every `WHEEL_EVERY` ms, for `WHEEL_MS` ms. */
-const WHEEL_MS = 2500;
+const WHEEL_MS = 2000;
 const WHEEL_EVERY = 40;
 const WHEEL_STEP = 400;
 /** How long a list may take to show its last rows once it is scrolled to its end. */
-const END_MS = 6000;
+const END_MS = 4000;
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 /** Waits `ms`, then until the page draws its frames on time again. */
@@ -168,13 +168,13 @@ async function reachesEnd(page, id, end) {
 }
 
 /**
- * `RUNS` times from the top: frames per second while wheel-scrolling the list
+ * `LONG_RUNS` times from the top: frames per second while wheel-scrolling the list
  * with this test id, and how far it went. Then, when `end` (its last rows) is
  * given, whether the list shows them once put at its end.
  */
 async function scrollRuns(page, id, end) {
   const runs = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < LONG_RUNS; run++) {
     await page.evaluate((list) => window.__bench.scroller(list).scrollTo({ top: 0 }), id);
     await settle(page, 300);
     await page.evaluate(() => window.__bench.startFrames());
@@ -221,7 +221,7 @@ function scrollTable(title, name, list, feed) {
     ['home feed scrolled (px)', ...RATES.map((rate) => distance(feed[rate])), ''],
     [`its last rows shown once put at its end (within ${END_MS / 1000} s)`, ...RATES.map((rate) => (list[rate].endShown ? 'yes' : 'no')), 'yes'],
   ];
-  printTable(`${title} (median of ${RUNS}, ${WHEEL_MS / 1000} s each)`, HEADER, rows);
+  printTable(`${title} (median of ${LONG_RUNS}, ${WHEEL_MS / 1000} s each)`, HEADER, rows);
 }
 
 // As the student, with 1,000 documents in the library: the search, the list, the calendar and the homework strip.
@@ -347,6 +347,7 @@ const SCREENS = {
 async function firstOpens(type, rate) {
   const app = await atLogin(type);
   const { page } = app;
+  const open = async (id, content) => (await timed(page, 'pointerdown', { shown: content }, () => tap(page, id))).ms;
   try {
     await submitLogin(page, type);
     await app.throttle(rate);
@@ -354,7 +355,7 @@ async function firstOpens(type, rate) {
     await tap(page, 'profile-settings');
     await visible(page, 'side-menu');
     await settle(page, 300);
-    const school = await timed(page, 'pointerdown', { shown: '[data-testid="school-details"]' }, () => tap(page, 'menu-school-page'));
+    const school = await open('menu-school-page', '[data-testid="school-details"]');
     await tap(page, 'app-bar-back');
     await tap(page, 'nav-more');
     await visible(page, 'categories-grid');
@@ -362,12 +363,12 @@ async function firstOpens(type, rate) {
     await settle(page, 1000);
     const screens = {};
     for (const [name, card, content] of SCREENS[type]) {
-      screens[name] = (await timed(page, 'pointerdown', { shown: content }, () => tap(page, `category-${card}`))).ms;
+      screens[name] = await open(`category-${card}`, content);
       await tap(page, 'app-bar-back');
       await visible(page, 'categories-grid');
       await settle(page, 200);
     }
-    return { school: school.ms, screens };
+    return { school, screens };
   } finally {
     await app.close();
   }
@@ -375,7 +376,7 @@ async function firstOpens(type, rate) {
 
 async function benchFirstOpens() {
   const runs = Object.fromEntries(Object.keys(SCREENS).map((type) => [type, Object.fromEntries(RATES.map((rate) => [rate, []]))]));
-  for (let run = 0; run < OPEN_RUNS; run++) {
+  for (let run = 0; run < LONG_RUNS; run++) {
     for (const rate of RATES) for (const type of Object.keys(SCREENS)) runs[type][rate].push(await firstOpens(type, rate));
   }
   const rows = [];
@@ -388,7 +389,7 @@ async function benchFirstOpens() {
     }
     rows.push([`school page as ${type === 'teacher' ? 'teacher' : 'parent'} (ms)`, ...RATES.map((rate) => fixed(figure(rate, (one) => one.school), 0)), '']);
   }
-  printTable(`Browser: a school screen's first open, tap to its data shown, as the parent and the teacher (median of ${OPEN_RUNS} runs)`, HEADER, rows);
+  printTable(`Browser: a school screen's first open, tap to its data shown, as the parent and the teacher (median of ${LONG_RUNS} runs)`, HEADER, rows);
 }
 
 if (!args.includes('--no-build')) buildWeb({ quiet: true, dir: DIR });
