@@ -48,13 +48,14 @@ export function installProbe() {
      */
     arm(type, until) {
       window.__bench.clickPaint = undefined;
-      // The paint that follows the click of a tap, whatever it shows.
-      addEventListener('click', () => requestAnimationFrame(() => afterPaint((end) => (window.__bench.clickPaint = end))), { capture: true, once: true });
       window.__bench.result = new Promise((resolve) => {
         addEventListener(
           type,
           (event) => {
             const start = event.timeStamp;
+            // The paint that follows the click of a tap, whatever it shows.
+            const clicked = () => requestAnimationFrame(() => afterPaint((end) => (window.__bench.clickPaint = end)));
+            if (type === 'pointerdown') addEventListener('click', clicked, { capture: true, once: true });
             const check = () => (!until || holds(until) ? afterPaint((end) => resolve({ start, ms: end - start })) : requestAnimationFrame(check));
             requestAnimationFrame(check);
           },
