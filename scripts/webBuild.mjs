@@ -21,9 +21,9 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** expo export -p web with the fake backend switched on. */
-export function buildWeb({ quiet = false } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
+/** expo export -p web with the fake backend switched on, into dist/ (or `dir`). */
+export function buildWeb({ quiet = false, dir = DIST } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(dir)], {
     stdio: quiet ? 'pipe' : 'inherit',
     env: { ...process.env, EXPO_PUBLIC_FAKE_BACKEND: '1', CI: '1' },
     encoding: 'utf8',
