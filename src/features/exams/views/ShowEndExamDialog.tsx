@@ -14,8 +14,8 @@ import { CustomText } from '@/core/ui/components/CustomText';
 import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { startAlign } from '@/core/ui/startAlign';
 import { screenWidth } from '@/core/utils/screen';
-import { ADORNMENT } from './examParts';
 import type { ResultModel } from '@/core/data/models/ResultModel';
+import { ADORNMENT } from './examParts';
 
 /** What the last scoring stored; unreadable or absent values read as no results and 0. */
 export function storedOutcome(): { results: ResultModel[]; totalMark: number; maxMark: number } {
