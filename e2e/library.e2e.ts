@@ -129,6 +129,29 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await app.shot(`library-all-classrooms-${language}`);
   });
 
+  test('a document’s row and its download button are two controls side by side; a tap on the card beside the button opens the document', async () => {
+    app = await openApp();
+    const { page } = app;
+    const seen = recordLibrary(page);
+    await openLibrary(page, 'student', language);
+    const row = await visible(page, 'document-5-row');
+    const download = await visible(page, 'document-5-download');
+    // Neither holds the other; the keyboard goes from the row to its button.
+    expect(await row.locator('[role="button"]').count()).toBe(0);
+    await row.focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('document-5-download');
+    // The button still sits inside the card, at its end and halfway down.
+    const card = (await row.boundingBox())!;
+    const button = (await download.boundingBox())!;
+    const inset = language === 'en' ? card.x + card.width - (button.x + button.width) : button.x - card.x;
+    expect([inset > 0, inset < card.width / 8]).toEqual([true, true]);
+    expect(Math.abs(button.y + button.height / 2 - (card.y + card.height / 2))).toBeLessThan(1.5);
+    await page.mouse.click(button.x + button.width / 2, card.y + 3);
+    await visible(page, 'document-details-view');
+    expect(seen).not.toContain('GET /storage/library/fractions-worksheet.pdf');
+  });
+
   test('a long book title is one line that keeps its start and ends in an ellipsis', async () => {
     app = await openApp();
     const { page } = app;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
@@ -45,6 +45,8 @@ const ModeArea = observer(function ModeArea({ controller }: { controller: Calend
       contentContainerStyle={{ paddingBottom: insets.bottom + screenWidth(25) }}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.getData()} colors={[Colors.navy]} tintColor={Colors.navy} />}
+      // In the browser the keyboard scrolls it too, even where it holds no control.
+      focusable={Platform.OS === 'web'}
       testID="calendar-mode-area"
     >
       {controller.showYearCalendar ? <YearMode controller={controller} /> : <WeeklyCalendar controller={controller} />}

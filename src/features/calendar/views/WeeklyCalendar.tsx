@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
@@ -77,7 +77,8 @@ export const WeeklyCalendar = observer(function WeeklyCalendar({ controller }: {
   const rowLessons = dayRows.map(firstByOrder);
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content} testID="timetable">
+    // In the browser the keyboard scrolls it sideways: it holds no control to take the focus.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content} focusable={Platform.OS === 'web'} testID="timetable">
       <View style={styles.grids}>
         <View style={{ width: DAY_COLUMN }}>
           <View style={{ height: HEADER_HEIGHT, marginBottom: ROW_GAP }} />

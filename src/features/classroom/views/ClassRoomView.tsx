@@ -25,10 +25,10 @@ function openProfile(member: ClassMember | undefined) {
 
 const specializationOf = (member: ClassMember) => ('specialization' in member ? member.specialization : undefined);
 
-/** A member's tile; an absent gender shows the male placeholder. */
+/** A member's tile, named by the name and subtitle it shows; an absent gender shows the male placeholder. */
 function MemberTile({ member, subtitle, onPress, testID }: { member: ClassMember; subtitle?: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={member.name ?? ''} onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]} testID={testID}>
       <ProfilesForClass image={member.image} name={member.name ?? ''} subtitle={subtitle} gender={member.gender ?? true} />
     </Pressable>
   );

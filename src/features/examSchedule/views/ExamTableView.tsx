@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { useController } from '@/core/navigation/useController';
@@ -60,11 +60,14 @@ function ExamRow({ exam, index, count }: { exam: ExamScheduleModel; index: numbe
   );
 }
 
+const KEYBOARD_SCROLL = Platform.OS === 'web';
+
 const ExamTable = observer(function ExamTable({ controller }: { controller: ExamTableController }) {
   const insets = useSafeAreaInsets();
   const exams = controller.examSchedule;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="exam-table-scroll">
+    // In the browser the keyboard scrolls the table both ways: it holds no control to take the focus.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable={KEYBOARD_SCROLL} testID="exam-table-scroll">
       <View style={styles.table}>
         <View style={[styles.row, styles.header]}>
           <Cell text={tr('key_today')} flex={2} />
@@ -82,6 +85,7 @@ const ExamTable = observer(function ExamTable({ controller }: { controller: Exam
           contentContainerStyle={{ paddingBottom: insets.bottom + screenWidth(20) }}
           alwaysBounceVertical
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchExams()} colors={[Colors.navy]} tintColor={Colors.navy} />}
+          focusable={KEYBOARD_SCROLL}
           testID="exam-table"
         />
       </View>

@@ -111,7 +111,7 @@ const PictureControl = observer(function PictureControl({ controller, q }: Part 
       </View>
       {has && picture ? (
         <View style={styles.preview}>
-          <Image source={{ uri: picture.path }} style={{ width: screenWidth(1.6), height: screenWidth(2.4), borderRadius: 12 }} contentFit="contain" testID="question-picture-preview" />
+          <Image source={{ uri: picture.path }} style={{ width: screenWidth(1.6), height: screenWidth(2.4), borderRadius: 12 }} contentFit="contain" accessibilityLabel={tr('key_question')} testID="question-picture-preview" />
         </View>
       ) : null}
     </View>

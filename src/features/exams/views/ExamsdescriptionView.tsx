@@ -16,15 +16,15 @@ import { startAlign } from '@/core/ui/startAlign';
 import { screenWidth } from '@/core/utils/screen';
 import type { ExamModel } from '@/core/data/models/ExamModel';
 import { ExamsController } from '../controller/ExamsController';
-import { OnwardArrow } from './examParts';
+import { ADORNMENT, OnwardArrow } from './examParts';
 
 const ExamCard = observer(function ExamCard({ exam, controller }: { exam: ExamModel; controller: ExamsController }) {
   const subject = exam.subjectName ?? '';
   const align = startAlign();
   return (
+    // Named by its texts, as it reads.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={exam.title ?? ''}
       onPress={() => controller.loadExamDetails(exam.id)}
       style={({ pressed }) => [styles.card, { padding: screenWidth(30) }, pressed && styles.pressed]}
       testID={`exam-card-${exam.id ?? 'none'}`}
@@ -85,6 +85,7 @@ export const ExamsdescriptionView = observer(function ExamsdescriptionView() {
               style={[styles.headerPicture, { width: pictureWidth, height: pictureWidth, top: -pictureWidth / 3 }, arabic ? { left: -pictureWidth / 8 } : { right: -pictureWidth / 8 }]}
               contentFit="contain"
               testID={arabic ? 'header-picture-left' : 'header-picture-right'}
+              {...ADORNMENT}
             />
           </View>
         }

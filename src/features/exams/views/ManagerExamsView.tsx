@@ -61,9 +61,9 @@ const ExamRow = observer(function ExamRow({ exam, controller }: { exam: ExamMode
       }}
       testID={`manager-exam-${exam.id ?? 'none'}`}
     >
+      {/* Named by its texts, as it reads. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={exam.title ?? ''}
         onPress={() => controller.loadExamDetails(exam.id)}
         style={({ pressed }) => [styles.row, { padding: screenWidth(30) }, pressed && styles.pressed]}
         testID={`manager-exam-row-${exam.id ?? 'none'}`}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
@@ -9,6 +9,7 @@ import { Colors } from '@/core/ui/colors';
 import { ProgressRing } from '@/core/ui/display/ProgressRing';
 import { pictureAddress } from '@/core/ui/display/pictureAddress';
 import { screenWidth } from '@/core/utils/screen';
+import { ADORNMENT } from './examParts';
 
 /** The red broken-picture icon. */
 function BrokenPicture({ size }: { size: number }) {
@@ -41,7 +42,8 @@ export function QuestionPicture({ image }: { image: string }) {
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // The browser knows no image button: there it is a button.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
       accessibilityLabel={tr('key_question')}
       onPress={() => Nav.to(InternalRoutes.fullScreenImage, { images: [address], initialIndex: 0 })}
       style={[styles.box, { height }]}
@@ -57,6 +59,8 @@ export function QuestionPicture({ image }: { image: string }) {
         onError={() => setState('failed')}
         testID="question-picture-image"
         accessibilityIgnoresInvertColors
+        // The button around it carries the name.
+        {...ADORNMENT}
       />
       {state !== 'done' ? (
         <View style={styles.centre} pointerEvents="none">

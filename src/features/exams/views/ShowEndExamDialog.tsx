@@ -15,6 +15,7 @@ import { DialogLayer } from '@/core/ui/dialog/DialogLayer';
 import { startAlign } from '@/core/ui/startAlign';
 import { screenWidth } from '@/core/utils/screen';
 import type { ResultModel } from '@/core/data/models/ResultModel';
+import { ADORNMENT } from './examParts';
 
 /** What the last scoring stored; unreadable or absent values read as no results and 0. */
 export function storedOutcome(): { results: ResultModel[]; totalMark: number; maxMark: number } {
@@ -50,7 +51,7 @@ export function ShowEndExamDialog({ close }: { close: () => void }) {
   const align = startAlign();
   return (
     <View style={[styles.card, { padding: screenWidth(20) }]} accessibilityRole="alert" testID="end-exam-dialog">
-      <Image source={goodJobPng} style={{ width: screenWidth(2.4), height: screenWidth(2.88), alignSelf: 'center' }} contentFit="contain" />
+      <Image source={goodJobPng} style={{ width: screenWidth(2.4), height: screenWidth(2.88), alignSelf: 'center' }} contentFit="contain" {...ADORNMENT} />
       <CustomText text={tr('key_Congratulations')} styleType={TextStyleType.TITLE} fontWeight={600} color={Colors.navy} textAlign={align} style={{ marginVertical: margin }} />
       <CustomText text={`${tr('key_your_score')} ${totalMark}/${maxMark}`} styleType={TextStyleType.SUBTITLE} fontWeight={500} color={Colors.navy} textAlign={align} testID="end-exam-score" />
       <View style={styles.divider} />

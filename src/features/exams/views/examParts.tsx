@@ -18,8 +18,11 @@ export const OnwardArrow = observer(function OnwardArrow({ size = screenWidth(20
   return <Arrow width={size} height={size} />;
 });
 
-/** The subject's picture (ours, by its icon name). */
+/** A picture that only adorns what its texts say: an empty text alternative, so that screen readers pass it by. */
+export const ADORNMENT = { accessibilityLabel: '' } as const;
+
+/** The subject's picture (ours, by its icon name); the subject's name is always written beside it. */
 export function SubjectPicture({ icon, width, height }: { icon: string | undefined; width: number; height: number }) {
   const { name, source } = subjectPicture(icon);
-  return <Image source={source} style={{ width, height }} contentFit="contain" testID={`subject-picture-${name}`} accessibilityIgnoresInvertColors />;
+  return <Image source={source} style={{ width, height }} contentFit="contain" testID={`subject-picture-${name}`} accessibilityIgnoresInvertColors {...ADORNMENT} />;
 }

@@ -29,16 +29,16 @@ export const HomeWorkDetails = memo(function HomeWorkDetails({ subjectTitle, hom
     else openHomeworkPopup(homeworkItem);
   };
   return (
+    // Named by its texts, as it reads.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={homeworkName}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { paddingHorizontal: S / 22, paddingVertical: S / 30 }, pressed && styles.pressed]}
       testID={testID ?? `homework-card-${homeworkItem.id}`}
     >
       <View style={styles.texts}>
         <CustomText text={subjectTitle} styleType={TextStyleType.SMALL} color={Colors.navy} fontWeight={300} textAlign={align} maxLines={1} />
-        <CustomText text={homeworkName} styleType={TextStyleType.SUBTITLE} color={Colors.black} fontWeight={500} textAlign={align} maxLines={1} style={{ maxWidth: S / 1.7 }} />
+        <CustomText text={homeworkName} styleType={TextStyleType.SUBTITLE} color={Colors.black} fontWeight={500} textAlign={align} maxLines={1} style={{ maxWidth: S / 1.7 }} testID="homework-title" />
         <CustomText text={homeworkDetails} styleType={TextStyleType.BODY} color={Colors.grey} fontWeight={300} textAlign={align} maxLines={2} style={{ maxWidth: S / 1.5 }} />
       </View>
       {staff ? (

@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 const controller = () => Get.find(HomeworkManegarController);
 const open = (guard: Guard) => openAs(guard, PublicRoutes.homeworkManager);
-const cardNames = () => screen.queryAllByTestId(/^homework-card-/).map((card) => card.props.accessibilityLabel as string);
+const cardNames = () => screen.queryAllByTestId('homework-title').map((title) => title.props.children as string);
 const shownNames = () => controller().shownHomeworks.map((item) => item.name);
 
 /** The list scrolled to its far end, as a finger or a wheel leaves it. */

@@ -34,7 +34,7 @@ async function openHomework(guard: Guard = 'student', locale?: 'ar_SA') {
 
 const controller = () => Get.find(HomeWorkController);
 const page = (index: number) => screen.getByTestId(`homework-page-${index}`);
-const namesOn = (index: number) => within(page(index)).queryAllByTestId(/^homework-card-/).map((card) => card.props.accessibilityLabel as string);
+const namesOn = (index: number) => within(page(index)).queryAllByTestId('homework-title').map((title) => title.props.children as string);
 const entry = (index: number) => screen.getByTestId(`homework-day-${index}`);
 const isSelected = (index: number) => entry(index).props.accessibilityState.selected as boolean;
 const S = () => Math.min(Dimensions.get('window').width, Dimensions.get('window').height);
@@ -64,6 +64,14 @@ describe('the fifteen days', () => {
     expect(days.map((_, index) => isSelected(index))).toEqual(days.map((_, index) => index === 7));
     expect(namesOn(7)).toEqual(['Fractions worksheet', 'Plant cells drawing']);
     expect(await requests.to('homework/get-for-student')).toEqual([expect.objectContaining({ method: 'POST', body: { student_id: 11 } })]);
+  });
+
+  test('for screen readers the strip is a list of tabs, one a day, the selected day’s tab marked as such', async () => {
+    await openHomework();
+    const strip = screen.getByTestId('homework-strip');
+    expect(strip.props.accessibilityRole).toBe('tablist');
+    expect(within(strip).getAllByRole('tab')).toHaveLength(15);
+    expect(within(strip).getByRole('tab', { selected: true })).toBe(entry(7));
   });
 
   test('after the first frame the strip is scrolled so that today stands in the middle', async () => {

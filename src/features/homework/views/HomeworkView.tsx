@@ -22,7 +22,7 @@ import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { directionProps } from '@/core/ui/direction';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
-import { dayKey, weekdayLabel } from '@/core/utils/days';
+import { weekdayLabel } from '@/core/utils/days';
 import { screenWidth } from '@/core/utils/screen';
 import type { HomeWorkModel } from '@/core/data/models/HomeWorkModel';
 import { studentCardTexts } from '../controller/cardTexts';
@@ -39,6 +39,7 @@ export const centredOffset = (visualIndex: number, S: number) => {
 /** Props of a view whose content is laid out left to right whatever the language. */
 const leftToRight = (style: ViewStyle) => ({ ...directionProps(false), style: [style, styles.ltr] });
 
+/** A day of the strip: a tab of the day pages, named by the weekday and the date it shows. */
 export const DayEntry = observer(function DayEntry({ controller, index, onTap }: { controller: HomeWorkController; index: number; onTap: (index: number) => void }) {
   // Only the entries whose selection changes draw again.
   const selected = useMemo(() => computed(() => controller.selectedDayIndex === index), [controller, index]).get();
@@ -47,8 +48,7 @@ export const DayEntry = observer(function DayEntry({ controller, index, onTap }:
   const w = S / 7;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={dayKey(day)}
+      accessibilityRole="tab"
       aria-selected={selected}
       onPress={() => onTap(index)}
       style={{ width: w, paddingHorizontal: w / 14, paddingVertical: S / 40 }}
@@ -162,7 +162,7 @@ const DayStrip = observer(function DayStrip({ controller, strip, onTap }: { cont
   const order = useMemo(() => visualOrder(count, rtl), [count, rtl]);
   return (
     <View {...leftToRight({ height: screenWidth(5) })}>
-      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="homework-strip">
+      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" testID="homework-strip">
         {order.map((index) => (
           <DayEntry key={index} controller={controller} index={index} onTap={onTap} />
         ))}

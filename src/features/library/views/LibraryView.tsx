@@ -27,7 +27,7 @@ import type { LibraryItem } from '@/core/data/models/LibraryItem';
 import { LibraryController } from '../controller/LibraryController';
 import { fileAddress } from '../controller/libraryFiles';
 import { confirmDelete, openFilter } from './libraryDialogs';
-import { DocumentRowTransfer } from './TransferControls';
+import { DocumentRowTransfer, ROW_CONTROL } from './TransferControls';
 
 /** Book names of this many characters or more are shown on one line, ending in "…" when cut. */
 export const LONG_BOOK_NAME = 35;
@@ -42,6 +42,11 @@ export const LONG_DOCUMENT_NAME = 25;
  * never happens while a slow phone scrolls: the rows would stop coming.
  */
 const LIST_WINDOW = 5;
+
+const DOCUMENT_ROW_BORDER = 1;
+const DOCUMENT_ROW_PADDING = screenWidth(40);
+/** From a document row's outer edge to its content. */
+const DOCUMENT_ROW_INSET = DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING;
 
 export type Remover = (item: LibraryItem) => Promise<boolean>;
 
@@ -110,37 +115,51 @@ const BookCard = observer(function BookCard({ book, staff, remove }: { book: Boo
   );
 });
 
+/**
+ * A document's row: the row opens the document's details, and its transfer
+ * control sits over the row's end as a control of its own (a button never
+ * holds another one), so the whole card except that control still opens it.
+ */
 export const DocumentRow = observer(function DocumentRow({ document, controller, staff, remove }: { document: Document; controller: LibraryController; staff: boolean; remove: Remover }) {
   const name = document.name ?? '';
   const picture = screenWidth(9);
   const testID = `document-${document.id}`;
+  // The card and its control fade together while the row is pressed.
+  const [pressed, setPressed] = useState(false);
   return (
     <DeletableItem item={document} enabled={staff} remove={remove} direction="endToStart" testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={() => Nav.to(InternalRoutes.documentDetails, { document })}
-        style={({ pressed }) => [styles.documentRow, pressed && styles.pressed]}
-        testID={`${testID}-row`}
-      >
-        <Image source={icPdf} style={{ width: picture, height: picture }} resizeMode="contain" />
-        <View style={styles.documentTexts}>
-          {name.length >= LONG_DOCUMENT_NAME ? (
-            // One line that scrolls sideways, from the start of the row.
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
-              <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} maxLines={1} overflow="visible" />
-            </ScrollView>
-          ) : (
-            <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} textAlign={startAlign()} maxLines={1} testID={`${testID}-name`} />
-          )}
-          <CustomText text={document.description ?? ''} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} maxLines={1} />
-          <View style={styles.facts}>
-            <CustomText text={`${document.numberOfPages ?? ''}/${tr('key_pages')}`} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
-            <CustomText text={document.fileSize ?? ''} styleType={TextStyleType.SMALL} color={Colors.navy} textDirection="ltr" maxLines={1} />
+      <View style={pressed && styles.pressed}>
+        {/* Named by its own texts, as it reads. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => Nav.to(InternalRoutes.documentDetails, { document })}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={styles.documentRow}
+          testID={`${testID}-row`}
+        >
+          <Image source={icPdf} style={{ width: picture, height: picture }} resizeMode="contain" />
+          <View style={styles.documentTexts}>
+            {name.length >= LONG_DOCUMENT_NAME ? (
+              // One line that scrolls sideways, from the start of the row.
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
+                <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} maxLines={1} overflow="visible" />
+              </ScrollView>
+            ) : (
+              <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} textAlign={startAlign()} maxLines={1} testID={`${testID}-name`} />
+            )}
+            <CustomText text={document.description ?? ''} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} maxLines={1} />
+            <View style={styles.facts}>
+              <CustomText text={`${document.numberOfPages ?? ''}/${tr('key_pages')}`} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
+              <CustomText text={document.fileSize ?? ''} styleType={TextStyleType.SMALL} color={Colors.navy} textDirection="ltr" maxLines={1} />
+            </View>
           </View>
+          <View style={styles.controlSpace} />
+        </Pressable>
+        <View style={styles.controlPlace} pointerEvents="box-none">
+          <DocumentRowTransfer controller={controller} address={fileAddress(document)} name={name} testID={testID} />
         </View>
-        <DocumentRowTransfer controller={controller} address={fileAddress(document)} name={name} testID={testID} />
-      </Pressable>
+      </View>
     </DeletableItem>
   );
 });
@@ -286,13 +305,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: screenWidth(35),
     paddingVertical: screenWidth(50),
-    paddingHorizontal: screenWidth(40),
+    paddingHorizontal: DOCUMENT_ROW_PADDING,
     borderRadius: 14,
-    borderWidth: 1,
+    borderWidth: DOCUMENT_ROW_BORDER,
     borderColor: '#EEF0F4',
     backgroundColor: Colors.white,
   },
   pressed: { opacity: 0.7 },
+  // The transfer control's room at the row's end, and the control over it.
+  controlSpace: { width: ROW_CONTROL, height: ROW_CONTROL },
+  controlPlace: { position: 'absolute', top: 0, bottom: 0, end: DOCUMENT_ROW_INSET, justifyContent: 'center' },
   documentTexts: { flex: 1, gap: 2, minWidth: 0 },
   facts: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
 });

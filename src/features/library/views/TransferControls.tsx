@@ -12,6 +12,9 @@ import { clampProgress, percentText } from '@/core/ui/display/progressValue';
 import { screenWidth } from '@/core/utils/screen';
 import type { LibraryController } from '../controller/LibraryController';
 
+/** The side of a document row's control, whichever it shows. */
+export const ROW_CONTROL = screenWidth(9);
+
 type FileProps = { controller: LibraryController; address: string; name: string; testID: string };
 
 /**
@@ -79,6 +82,6 @@ export const DocumentTransfer = observer(function DocumentTransfer({ controller,
 });
 
 const styles = StyleSheet.create({
-  control: { alignItems: 'center', justifyContent: 'center', minWidth: screenWidth(9), minHeight: screenWidth(9) },
+  control: { alignItems: 'center', justifyContent: 'center', minWidth: ROW_CONTROL, minHeight: ROW_CONTROL },
   progress: { gap: screenWidth(30) },
 });

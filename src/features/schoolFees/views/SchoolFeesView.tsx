@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { Fragment } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
@@ -42,6 +42,8 @@ const Statement = observer(function Statement({ controller, fees }: { controller
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + screenWidth(15) }]}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.getSchoolFees()} colors={[Colors.navy]} tintColor={Colors.navy} />}
+      // In the browser the keyboard scrolls it: it holds no control to take the focus.
+      focusable={Platform.OS === 'web'}
       testID="fees-statement"
     >
       <CustomCircularPercentIndicator controller={controller} />
