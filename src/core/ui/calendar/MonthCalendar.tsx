@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { Colors } from '@/core/ui/colors';
+import { headingProps } from '@/core/ui/components/Heading';
 import { fontFor } from '@/core/ui/fonts';
 import { useNativeDriver } from '@/core/ui/motion';
 import { dayKey } from '@/core/utils/days';
@@ -477,7 +478,7 @@ export const MonthCalendar = observer(function MonthCalendar({
         {arrow(previous, false, false, 'calendar-previous')}
         <Text
           allowFontScaling={false}
-          accessibilityRole="header"
+          {...headingProps(2)}
           accessibilityActions={[
             { name: 'increment' },
             { name: 'decrement' },

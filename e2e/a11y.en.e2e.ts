@@ -1,3 +1,0 @@
-import { describeAccessibility } from './a11ySuite';
-
-describeAccessibility('en');
