@@ -24,6 +24,7 @@ import { CustomText } from '@/core/ui/components/CustomText';
 import { screenWidth } from '@/core/utils/screen';
 import { trustedPictureAddress } from '@/core/network/trustedAddress';
 import { BrokenPicture } from './BrokenPicture';
+import { keyboardScrollable } from '@/core/ui/keyboardScroll';
 
 const isPictureAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim());
 
@@ -79,14 +80,14 @@ class ZoomState {
   }
 }
 
-type PageProps = { uri: string; width: number; height: number; onZoomChange: (zoomed: boolean) => void; index: number };
+type PageProps = { uri: string; width: number; height: number; onZoomChange: (zoomed: boolean) => void; index: number; count: number };
 
 /**
  * One picture, shown whole at first. Pinching or a double tap zooms it up
  * to twice the scale at which it would cover the page; while zoomed it can
  * be dragged within its edges.
  */
-function ZoomablePicture({ uri, width, height, onZoomChange, index }: PageProps) {
+function ZoomablePicture({ uri, width, height, onZoomChange, index, count }: PageProps) {
   const [natural, setNatural] = useState<{ width: number; height: number }>();
   const [isZoomed, setIsZoomed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
@@ -179,6 +180,9 @@ function ZoomablePicture({ uri, width, height, onZoomChange, index }: PageProps)
             transition={150}
             onLoad={onLoad}
             onError={() => setFailed(true)}
+            // The posts' pictures come without a description: named by their place, as the post names them.
+            accessible
+            accessibilityLabel={`${tr('key_gallery')} ${index + 1}/${count}`}
             accessibilityIgnoresInvertColors
             testID={`gallery-picture-${index}`}
           />
@@ -203,7 +207,7 @@ export function FullScreenImageView() {
   };
 
   const renderItem = ({ item, index: itemIndex }: ListRenderItemInfo<string>) => (
-    <ZoomablePicture uri={item} width={width} height={pageHeight || height} onZoomChange={setZoomed} index={itemIndex} />
+    <ZoomablePicture uri={item} width={width} height={pageHeight || height} onZoomChange={setZoomed} index={itemIndex} count={images.length} />
   );
 
   const closeSize = screenWidth(16);
@@ -242,6 +246,7 @@ export function FullScreenImageView() {
             // Pages run left to right in both languages, so offsets are physical.
             style={styles.ltr}
             testID="gallery-list"
+            {...keyboardScrollable}
           />
         ) : null}
       </View>
