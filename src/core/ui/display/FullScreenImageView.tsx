@@ -4,6 +4,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -241,6 +242,9 @@ export function FullScreenImageView() {
             initialScrollIndex={initialIndex}
             getItemLayout={(_data, itemIndex) => ({ length: width, offset: width * itemIndex, index: itemIndex })}
             onMomentumScrollEnd={onPageEnd}
+            // The browser reports no end of a swipe (nor of the arrow keys' scroll): the counter follows the scroll itself.
+            onScroll={Platform.OS === 'web' ? onPageEnd : undefined}
+            scrollEventThrottle={100}
             windowSize={3}
             initialNumToRender={1}
             // Pages run left to right in both languages, so offsets are physical.
