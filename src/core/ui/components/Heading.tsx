@@ -1,6 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Colors } from '@/core/ui/colors';
+import { LocaleStore } from '@/core/translation/LocaleStore';
+import { fontFor, fontLanguageOf, fontsLoaded } from '@/core/ui/fonts';
 
 /** The levels the screens use: 1 for a screen's title, 2 for its section titles, 3 below them. */
 export type HeadingLevel = 1 | 2 | 3;
@@ -16,13 +19,17 @@ export const headingProps = (level: HeadingLevel) => ({ accessible: true, role: 
  * A screen's title for screen readers only, on a screen that shows none of
  * its own: read as its level-1 heading, it takes no room and draws nothing.
  */
-export function HiddenTitle({ text, testID = 'screen-title' }: { text: string; testID?: string }) {
+export const HiddenTitle = observer(function HiddenTitle({ text, testID = 'screen-title' }: { text: string; testID?: string }) {
+  // In a face of the language's family that the screen has already loaded (a first screen loads only the
+  // weights it draws), so that this text, which nobody sees, never asks for another one.
+  const language = fontLanguageOf(LocaleStore.languageCode);
+  const weight = [400, 500, 600, 700].find((candidate) => fontsLoaded(language, [candidate]));
   return (
-    <Text {...headingProps(1)} allowFontScaling={false} numberOfLines={1} style={styles.hidden} testID={testID}>
+    <Text {...headingProps(1)} allowFontScaling={false} numberOfLines={1} style={[styles.hidden, weight ? fontFor(weight) : null]} testID={testID}>
       {text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // One pixel, clipped: kept out of the layout and out of sight, still read.
