@@ -14,6 +14,7 @@ import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
+import { headingProps } from '@/core/ui/components/Heading';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
@@ -103,7 +104,7 @@ export const PersonsView = observer(function PersonsView({ sectionId, title, use
         <Pressable accessibilityRole="button" accessibilityLabel={tr('key_back')} onPress={() => Nav.back()} hitSlop={10} testID="persons-back">
           <Back width={screenWidth(16)} height={screenWidth(16)} />
         </Pressable>
-        <View style={styles.barTitle}>
+        <View style={styles.barTitle} {...headingProps(1)}>
           <CustomText text={title} styleType={TextStyleType.TITLE} fontWeight={500} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
         </View>
       </View>
