@@ -8,9 +8,10 @@
 //   npm run size                  build into dist-size-prod, print, check
 //   npm run size -- --write       the same, then record the figures in bench/size.json
 //   npm run size -- --no-build    check an existing build (SIZE_DIST_DIR or dist-size-prod)
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, resolve } from 'node:path';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.cjs';
 import { serveDist } from './webBuild.mjs';
 
 const MB = 1_000_000;
@@ -74,16 +75,13 @@ function readChunks() {
     .sort((a, b) => a.name.localeCompare(b.name));
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
+/** The browser the browser tests drive, or nothing when none is installed (the pages are then not measured). */
+function installedChromium() {
+  try {
+    return chromiumPath();
+  } catch {
+    return undefined;
   }
-  return undefined;
 }
 
 /** The first screens a fresh page can show after the splash: the first run's intro, and the account choice of a later run. */
@@ -130,14 +128,14 @@ async function firstFrame(browser, url, locale, { screen, storage }) {
 }
 
 async function measurePages() {
-  const executablePath = chromiumPath();
+  const executablePath = installedChromium();
   if (!executablePath) return undefined;
   const { chromium } = await import('playwright-core');
   const server = await serveDist({ dir: DIR });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const pages = [];

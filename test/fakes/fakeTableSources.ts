@@ -1,3 +1,4 @@
+import { Hold } from './Hold';
 import type { LocaleName } from '@/core/translation/LocaleStore';
 import type { Table } from '@/core/translation/tableSources';
 
@@ -9,24 +10,17 @@ import type { Table } from '@/core/translation/tableSources';
 export const tableFetcher = {
   requests: [] as LocaleName[],
   failure: undefined as Error | undefined,
-  held: undefined as { promise: Promise<void>; release: () => void } | undefined,
+  held: new Hold(),
 
   /** Keeps every fetch from now on pending until the returned release runs. */
   hold(): () => void {
-    let release!: () => void;
-    const promise = new Promise<void>((resolve) => (release = resolve));
-    this.held = { promise, release };
-    return () => {
-      this.held = undefined;
-      release();
-    };
+    return this.held.shut();
   },
 
   reset() {
     this.requests = [];
     this.failure = undefined;
-    this.held?.release();
-    this.held = undefined;
+    this.held.reset();
   },
 };
 
@@ -37,7 +31,7 @@ export const fakeTableSourcesModule = {
     tableFetcher.requests.push(locale);
     const failure = tableFetcher.failure;
     tableFetcher.failure = undefined;
-    if (tableFetcher.held) await tableFetcher.held.promise;
+    await tableFetcher.held.passed();
     if (failure) throw failure;
     const { ENLangauge } = jest.requireActual('@/core/translation/ENLangauge');
     const { ARLangauge } = jest.requireActual('@/core/translation/ARLangauge');
