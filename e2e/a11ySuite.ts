@@ -16,38 +16,39 @@ export type Finding = { violations: string[]; mains: number; headings: string[] 
  * violation as "rule: the first nodes' selectors"; also counts the visible
  * main landmarks and collects the visible level-one headings.
  */
-export async function examine(page: Page): Promise<Finding> {
+export async function examine(page: Page, exclude: string[] = []): Promise<Finding> {
   if (!(await page.evaluate('"axe" in window'))) await page.addScriptTag({ path: AXE });
-  return (await page.evaluate(EXAMINE)) as Finding;
+  return (await page.evaluate(`${EXAMINE}(${JSON.stringify(exclude)})`)) as Finding;
 }
 
-// Runs in the page as written (a text, so the test's compiler leaves it alone).
-const EXAMINE = `(async () => {
+// Runs in the page as written (a text, so the test's compiler leaves it alone), given the selectors of parts left out.
+const EXAMINE = `(async (exclude) => {
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
-  const result = await window.axe.run(document, { resultTypes: ['violations'] });
+  const context = exclude.length === 0 ? document : { include: [['body']], exclude: exclude.map((selector) => [selector]) };
+  const result = await window.axe.run(context, { resultTypes: ['violations'] });
   const violations = result.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => violation.id + ' (' + violation.impact + ', ' + violation.nodes.length + '): ' + violation.nodes.slice(0, 3).map((node) => JSON.stringify(node.target)).join(' '));
   const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(shown).length;
   const headings = Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]')).filter(shown).map((element) => (element.textContent || '').trim());
   return { violations, mains, headings };
-})()`;
+})`;
 
 /** A screen of the table: how to reach it from the main view (the check waits for `ready`). */
 export type Screen = { name: string; ready: string | string[]; go?: (page: Page, language: Language) => Promise<void> };
 
-const tap = async (page: Page, id: string) => (await visible(page, id)).click();
-const first = (page: Page, selector: string) => page.locator(`${selector}:visible`).first().click();
+export const tap = async (page: Page, id: string) => (await visible(page, id)).click();
+export const first = (page: Page, selector: string) => page.locator(`${selector}:visible`).first().click();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
 const LABELS = {
   en: { messages: 'Messages', notifications: 'Notifications', changePassword: 'Change Password' },
   ar: { messages: 'الرسائل', notifications: 'الإشعارات', changePassword: 'تغيير كلمة المرور' },
 } as const;
-const chats = (page: Page, language: Language) => button(page, LABELS[language].messages).click();
-const notifications = (page: Page, language: Language) => button(page, LABELS[language].notifications).click();
+export const chats = (page: Page, language: Language) => button(page, LABELS[language].messages).click();
+export const notifications = (page: Page, language: Language) => button(page, LABELS[language].notifications).click();
 
 async function category(page: Page, card: string) {
   await tap(page, 'nav-more');

@@ -1,7 +1,6 @@
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import type { App } from './browser';
-import { backToMain, signedIn, type Language } from './a11ySuite';
+import { backToMain, chats, examine, first, notifications, signedIn, tap, type Language } from './a11ySuite';
 import { openSideMenu, settle, visible } from './helpers';
 
 // The community screens (the wall and its comments, a post's menu and editor, chats, notifications, the profile,
@@ -9,36 +8,16 @@ import { openSideMenu, settle, visible } from './helpers';
 // no critical or serious fault in what these screens draw. The main view's bottom bar, which they sit over, is
 // left to its own check.
 
-const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
+/** The main view's bottom bar, left out of every check here. */
 const BOTTOM_BAR = ['[data-testid="bottom-bar"]', '[data-testid="nav-more"]'];
-
-/** Every critical or serious axe fault outside the bottom bar, as "rule: the first nodes' markup". */
-async function faults(page: Page): Promise<string[]> {
-  if (!(await page.evaluate('"axe" in window'))) await page.addScriptTag({ path: AXE });
-  return (await page.evaluate(FAULTS)) as string[];
-}
-
-// Runs in the page as written (a text, so the test's compiler leaves it alone).
-const FAULTS = `(async () => {
-  const exclude = ${JSON.stringify(BOTTOM_BAR)}.map((selector) => [selector]);
-  const result = await window.axe.run({ include: [['body']], exclude }, { resultTypes: ['violations'] });
-  return result.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => violation.id + ': ' + violation.nodes.slice(0, 2).map((node) => node.html.slice(0, 160)).join(' | '));
-})()`;
-
-const tap = async (page: Page, id: string) => (await visible(page, id)).click();
-const tapFirst = (page: Page, selector: string) => page.locator(`${selector}:visible`).first().click();
-const NAMES = { en: { messages: 'Messages', notifications: 'Notifications' }, ar: { messages: 'الرسائل', notifications: 'الإشعارات' } } as const;
-const appBarButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true').first().click();
 
 type Check = { name: string; ready: string; go?: (page: Page, language: Language) => Promise<void> };
 
 const CHECKS: Record<'academic' | 'student_parent', Check[]> = {
   academic: [
-    { name: 'the feed after a like, with a post of several pictures', ready: 'post-carousel-dots', go: (page) => tapFirst(page, '[data-testid="post-like"]') },
-    { name: 'a post’s menu', ready: 'post-menu', go: (page) => tapFirst(page, '[data-testid="post-settings"]') },
-    { name: 'the comments', ready: 'comments-list', go: (page) => tapFirst(page, '[data-testid="post-comment"]') },
+    { name: 'the feed after a like, with a post of several pictures', ready: 'post-carousel-dots', go: (page) => first(page, '[data-testid="post-like"]') },
+    { name: 'a post’s menu', ready: 'post-menu', go: (page) => first(page, '[data-testid="post-settings"]') },
+    { name: 'the comments', ready: 'comments-list', go: (page) => first(page, '[data-testid="post-comment"]') },
     {
       name: 'the post editor with its colours',
       ready: 'post-colours',
@@ -58,26 +37,26 @@ const CHECKS: Record<'academic' | 'student_parent', Check[]> = {
         await tap(page, 'menu-school-page');
       },
     },
-    { name: 'the notifications', ready: 'notifications-list', go: (page, language) => appBarButton(page, NAMES[language].notifications) },
+    { name: 'the notifications', ready: 'notifications-list', go: notifications },
     {
       name: 'the waiting posts',
       ready: 'pending-posts-list',
       go: async (page, language) => {
-        await appBarButton(page, NAMES[language].notifications);
+        await notifications(page, language);
         await visible(page, 'notifications-list');
         await page.getByRole('tab').locator('visible=true').last().click();
       },
     },
-    { name: 'the chats', ready: 'chats-list', go: (page, language) => appBarButton(page, NAMES[language].messages) },
+    { name: 'the chats', ready: 'chats-list', go: chats },
   ],
   student_parent: [
     { name: 'the child choice', ready: 'choose-child-sheet', go: (page) => tap(page, 'app-bar-picture') },
-    { name: 'the chats', ready: 'chats-list', go: (page, language) => appBarButton(page, NAMES[language].messages) },
+    { name: 'the chats', ready: 'chats-list', go: chats },
     {
       name: 'the staff to start a chat with',
       ready: 'staff-list',
       go: async (page, language) => {
-        await appBarButton(page, NAMES[language].messages);
+        await chats(page, language);
         await tap(page, 'new-chat-button');
       },
     },
@@ -109,7 +88,7 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
       await check.go?.(page, language);
       await visible(page, check.ready, 20000);
       await settle(page, 700);
-      expect(await faults(page)).toEqual([]);
+      expect((await examine(page, BOTTOM_BAR)).violations).toEqual([]);
     });
   });
 });
