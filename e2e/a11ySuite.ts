@@ -40,10 +40,11 @@ const EXAMINE = `(async () => {
 export type Screen = { name: string; ready: string | string[]; go?: (page: Page, language: Language) => Promise<void> };
 
 const tap = async (page: Page, id: string) => (await visible(page, id)).click();
+const first = (page: Page, selector: string) => page.locator(`${selector}:visible`).first().click();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
 const LABELS = {
-  en: { messages: 'Messages', notifications: 'Notifications' },
-  ar: { messages: 'الرسائل', notifications: 'الإشعارات' },
+  en: { messages: 'Messages', notifications: 'Notifications', changePassword: 'Change Password' },
+  ar: { messages: 'الرسائل', notifications: 'الإشعارات', changePassword: 'تغيير كلمة المرور' },
 } as const;
 const chats = (page: Page, language: Language) => button(page, LABELS[language].messages).click();
 const notifications = (page: Page, language: Language) => button(page, LABELS[language].notifications).click();
@@ -64,11 +65,21 @@ async function firstSection(page: Page) {
   await category(page, 'TeacherClassMate');
   await visible(page, 'classrooms-list');
   await settle(page, 400);
-  await page.locator('[data-testid^="classroom-"]:visible').first().click();
+  await first(page, '[data-testid^="classroom-"]');
   await settle(page, 400);
-  await page.locator('[data-testid^="section-"]:visible').first().click();
+  await first(page, '[data-testid^="section-"]');
   await visible(page, 'classroom-view');
 }
+
+/** A conversation with one person: the seeded private chat this account takes part in. */
+const conversation = (chat: number): Screen => ({
+  name: 'conversation',
+  ready: 'chat-messages',
+  go: async (page, language) => {
+    await chats(page, language);
+    await tap(page, `chat-row-${chat}`);
+  },
+});
 
 /** The screens every account type has. */
 const COMMON: Screen[] = [
@@ -76,18 +87,39 @@ const COMMON: Screen[] = [
   { name: 'categories', ready: 'categories-grid', go: (page) => tap(page, 'nav-more') },
   { name: 'profile', ready: 'profile-list', go: (page) => tap(page, 'nav-profile') },
   { name: 'side menu', ready: 'side-menu', go: (page) => openSideMenu(page) },
-  { name: 'edit profile', ready: 'edit-profile-view', go: (page) => sideMenuItem(page, 'menu-change-user-info') },
+  { name: 'language sheet', ready: 'change-language-sheet', go: (page) => sideMenuItem(page, 'menu-language') },
+  { name: 'logout dialog', ready: 'confirm-logout-dialog', go: (page) => sideMenuItem(page, 'menu-log-out') },
   { name: 'school page', ready: 'school-details', go: (page) => sideMenuItem(page, 'menu-school-page') },
   { name: 'notifications', ready: 'notifications-list', go: notifications },
   { name: 'chats', ready: 'chats-list', go: chats },
   {
-    name: 'conversation',
-    ready: 'chat-input',
+    name: 'comments',
+    ready: 'comments-sheet',
+    go: async (page) => {
+      await tap(page, 'nav-home');
+      await first(page, '[data-testid="post-comment"]');
+    },
+  },
+  {
+    name: 'full-screen picture',
+    ready: 'gallery-list',
+    go: async (page) => {
+      await tap(page, 'nav-home');
+      await first(page, '[data-testid^="post-carousel-picture-"]');
+    },
+  },
+];
+
+/** Editing one's own profile and writing on the wall: every account but a parent's (a parent changes only the password, from the side menu). */
+const OWN_ACCOUNT: Screen[] = [
+  { name: 'edit profile', ready: 'edit-profile-view', go: (page) => sideMenuItem(page, 'menu-change-user-info') },
+  {
+    name: 'change password',
+    ready: 'change-password-sheet',
     go: async (page, language) => {
-      await chats(page, language);
-      // A person's conversation, with its input bar (a section's group has none for a student).
-      await visible(page, 'chats-list');
-      await page.locator('[data-testid^="chat-row-"]:not([data-testid="chat-row-text"]):visible').filter({ hasText: 'Maya Nasser' }).first().click();
+      await sideMenuItem(page, 'menu-change-user-info');
+      await visible(page, 'edit-profile-view');
+      await button(page, LABELS[language].changePassword).click();
     },
   },
   {
@@ -98,36 +130,83 @@ const COMMON: Screen[] = [
       await tap(page, 'create-post-card');
     },
   },
-  {
-    name: 'comments',
-    ready: 'comments-sheet',
-    go: async (page) => {
-      await tap(page, 'nav-home');
-      await page.locator('[data-testid="post-comment"]:visible').first().click();
-    },
-  },
 ];
 
 /** Starting a chat: parents and staff (a student's chat list has no such button). */
 const NEW_CHAT: Screen = {
-    name: 'new chat',
-    ready: ['staff-list', 'classrooms-list'],
-    go: async (page, language) => {
-      await chats(page, language);
-      await tap(page, 'new-chat-button');
+  name: 'new chat',
+  ready: ['staff-list', 'classrooms-list'],
+  go: async (page, language) => {
+    await chats(page, language);
+    await tap(page, 'new-chat-button');
+  },
+};
+
+/** The calendar in its year form: the month calendar, its events and the sheet of all of them. */
+const YEAR_CALENDAR: Screen[] = [
+  {
+    name: 'year calendar',
+    ready: 'year-events',
+    go: async (page) => {
+      await category(page, 'CalendarView');
+      await tap(page, 'calendar-mode-year');
     },
-  };
+  },
+  {
+    name: 'all events',
+    ready: 'all-events-sheet',
+    go: async (page) => {
+      await category(page, 'CalendarView');
+      await tap(page, 'calendar-mode-year');
+      await tap(page, 'view-all-events');
+    },
+  },
+];
+
+/** The exam a student takes: its first question, then (every question answered) the score and the review of the answers. */
+async function takeExam(page: Page) {
+  await category(page, 'ExamView');
+  await first(page, '[data-testid^="subject-card-"]');
+  await first(page, '[data-testid^="exam-card-"]');
+  await tap(page, 'start-exam');
+  await visible(page, 'question-view');
+}
+
+async function finishExam(page: Page) {
+  await takeExam(page);
+  for (let question = 0; question < 20; question += 1) {
+    await settle(page, 300);
+    await first(page, '[data-testid^="answer-"]');
+    if ((await page.locator('[data-testid="question-finish"]:visible').count()) > 0) break;
+    await tap(page, 'question-next');
+  }
+  await tap(page, 'question-finish');
+}
+
+const EXAM_TAKING: Screen[] = [
+  { name: 'exam question', ready: 'question-view', go: takeExam },
+  { name: 'exam score', ready: 'end-exam-dialog', go: finishExam },
+  {
+    name: 'exam review',
+    ready: 'my-results-view',
+    go: async (page) => {
+      await finishExam(page);
+      await tap(page, 'end-exam-check-answers');
+    },
+  },
+];
 
 /** A student's and a parent's school screens. */
 const LEARNER: Screen[] = [
   { name: 'calendar', ready: ['year-events', 'timetable'], go: (page) => category(page, 'CalendarView') },
+  ...YEAR_CALENDAR,
   { name: 'library', ready: 'documents-list', go: (page) => category(page, 'LibraryView') },
   {
     name: 'book details',
     ready: 'book-details-view',
     go: async (page) => {
       await category(page, 'LibraryView');
-      await page.locator('[data-testid^="book-card-"]:visible').first().click();
+      await first(page, '[data-testid^="book-card-"]');
     },
   },
   {
@@ -135,7 +214,7 @@ const LEARNER: Screen[] = [
     ready: 'document-details-view',
     go: async (page) => {
       await category(page, 'LibraryView');
-      await page.locator('[data-testid$="-row"][data-testid^="document-"]:visible').first().click();
+      await first(page, '[data-testid$="-row"][data-testid^="document-"]');
     },
   },
   { name: 'exam subjects', ready: 'subject-grid', go: (page) => category(page, 'ExamView') },
@@ -144,7 +223,7 @@ const LEARNER: Screen[] = [
     ready: 'exams-description-view',
     go: async (page) => {
       await category(page, 'ExamView');
-      await page.locator('[data-testid^="subject-card-"]:visible').first().click();
+      await first(page, '[data-testid^="subject-card-"]');
     },
   },
   {
@@ -152,8 +231,8 @@ const LEARNER: Screen[] = [
     ready: 'exam-details-view',
     go: async (page) => {
       await category(page, 'ExamView');
-      await page.locator('[data-testid^="subject-card-"]:visible').first().click();
-      await page.locator('[data-testid^="exam-card-"]:visible').first().click();
+      await first(page, '[data-testid^="subject-card-"]');
+      await first(page, '[data-testid^="exam-card-"]');
     },
   },
   { name: 'monthly attendance', ready: 'attendance-month', go: (page) => category(page, 'AttendanceView') },
@@ -166,6 +245,7 @@ const LEARNER: Screen[] = [
 /** A teacher's and an academic's school screens. */
 const STAFF: Screen[] = [
   { name: 'calendar', ready: ['year-events', 'timetable'], go: (page) => category(page, 'CalendarView') },
+  ...YEAR_CALENDAR,
   { name: 'library manager', ready: 'documents-list', go: (page) => category(page, 'LibraryManegarView') },
   {
     name: 'upload form',
@@ -205,13 +285,40 @@ const STAFF: Screen[] = [
   },
 ];
 
+/** Writing to a section's students: the new chat's first section, its students. */
+const SECTION_PERSONS: Screen = {
+  name: 'section students',
+  ready: 'persons-list',
+  go: async (page, language) => {
+    await NEW_CHAT.go!(page, language);
+    await visible(page, 'classrooms-list');
+    await settle(page, 400);
+    await first(page, '[data-testid^="classroom-"]');
+    await settle(page, 400);
+    await first(page, '[data-testid^="section-"]');
+    await visible(page, 'section-choice-sheet');
+    await first(page, '[data-testid="section-choice-sheet"] [role="button"]');
+  },
+};
+
 /** Each account type's screens, beyond the ones every account has. */
 export const SCREENS: Record<AccountType, Screen[]> = {
-  student: [...COMMON, ...LEARNER],
-  student_parent: [...COMMON, NEW_CHAT, { name: 'child choice', ready: 'choose-child-sheet', go: (page) => tap(page, 'app-bar-picture') }, ...LEARNER, { name: 'school fees', ready: 'fees-statement', go: (page) => category(page, 'SchoolFeesView') }],
+  student: [...COMMON, ...OWN_ACCOUNT, conversation(2), ...LEARNER, ...EXAM_TAKING],
+  student_parent: [
+    ...COMMON,
+    { name: 'change password', ready: 'change-password-sheet', go: (page) => sideMenuItem(page, 'menu-change-password') },
+    conversation(1),
+    NEW_CHAT,
+    { name: 'child choice', ready: 'choose-child-sheet', go: (page) => tap(page, 'app-bar-picture') },
+    ...LEARNER,
+    { name: 'school fees', ready: 'fees-statement', go: (page) => category(page, 'SchoolFeesView') },
+  ],
   teacher: [
     ...COMMON,
+    ...OWN_ACCOUNT,
+    conversation(1),
     NEW_CHAT,
+    SECTION_PERSONS,
     ...STAFF,
     {
       name: 'subject selection',
@@ -229,13 +336,16 @@ export const SCREENS: Record<AccountType, Screen[]> = {
         await tap(page, 'classroom-marks');
         await visible(page, 'select-subject-list');
         await settle(page, 400);
-        await page.locator('[data-testid="select-subject-list"]:visible [role="button"]').first().click();
+        await first(page, '[data-testid="select-subject-list"] [role="button"]');
       },
     },
   ],
   academic: [
     ...COMMON,
+    ...OWN_ACCOUNT,
+    conversation(3),
     NEW_CHAT,
+    SECTION_PERSONS,
     ...STAFF,
     {
       name: 'waiting posts',
@@ -254,7 +364,7 @@ export const SCREENS: Record<AccountType, Screen[]> = {
         await visible(page, 'notifications-list');
         await page.getByRole('tab').locator('visible=true').last().click();
         await visible(page, 'pending-posts-list');
-        await page.locator('[data-testid^="pending-post-"]:visible').first().click();
+        await first(page, '[data-testid^="pending-post-"]');
       },
     },
   ],
@@ -267,18 +377,23 @@ export const SIGNED_OUT: Screen[] = [
   { name: 'login', ready: 'login-view', go: (page) => tap(page, 'account-type-student') },
 ];
 
-/** Back to the main view: the barrier of any dialog or sheet, the side menu's scrim, then the app bar's back arrow until the main view shows. */
+/** What leaves a screen that has no app bar, or a dialog that a tap outside does not close. */
+const LEAVE = ['end-exam-home', 'results-finish', 'chat-back', 'persons-back', 'gallery-close', 'homework-popup-back', 'app-bar-back'];
+
+/** Back to the main view: the barrier of any dialog or sheet, the side menu's scrim, then the screen's own way back until the main view shows. */
 export async function backToMain(page: Page) {
   const shown = (selector: string) => page.locator(`${selector}:visible`).first();
+  const barrier = shown('[data-testid="dialog-barrier"]:not([aria-disabled="true"])');
   for (let step = 0; step < 10; step += 1) {
-    if ((await shown('[data-testid="dialog-barrier"]').count()) > 0) {
-      await shown('[data-testid="dialog-barrier"]').click({ position: { x: 5, y: 5 }, timeout: 5000 });
+    const leave = LEAVE.map((id) => `[data-testid="${id}"]`).join(', ');
+    if ((await barrier.count()) > 0) {
+      await barrier.click({ position: { x: 5, y: 5 }, timeout: 5000 });
     } else if ((await shown('[data-testid="drawer-scrim"]').count()) > 0) {
       const box = (await shown('[data-testid="drawer-scrim"]').boundingBox())!;
       const width = page.viewportSize()!.width;
       await page.mouse.click(box.x + box.width / 2 < width / 2 ? 10 : width - 10, box.y + box.height / 2);
-    } else if ((await shown('[data-testid="app-bar-back"]').count()) > 0) {
-      await shown('[data-testid="app-bar-back"]').click({ timeout: 5000 });
+    } else if ((await shown(leave).count()) > 0) {
+      await shown(leave).click({ timeout: 5000 });
     } else if ((await shown('[data-testid="main-view"]').count()) > 0) {
       await shown('[data-testid="nav-home"]').click({ timeout: 5000 });
       await settle(page, 300);
@@ -319,18 +434,10 @@ async function ready(page: Page, marks: string | string[]) {
   await settle(page, 700);
 }
 
-/**
- * Every screen of every account type in one language: no critical or serious
- * axe violation, one main landmark and one level-one heading (the title).
- */
-export function describeAccessibility(language: Language) {
-  describe(`in ${language}`, () => {
+/** The screens before signing in, in both languages: no critical or serious axe violation, one main landmark, one level-one heading. */
+export function describeSignedOut() {
+  describe.each<Language>(['en', 'ar'])('in %s', (language) => {
     let app: App | undefined;
-    afterAll(async () => {
-      await app?.close();
-      app = undefined;
-    });
-
     describe('signed out', () => {
       beforeAll(async () => {
         // Before signing in the app speaks the device's language.
@@ -341,15 +448,29 @@ export function describeAccessibility(language: Language) {
         await app?.close();
         app = undefined;
       });
-      test.each(SIGNED_OUT.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
+      test.each(SIGNED_OUT.map((screen) => [screen.name, screen] as const))('%s', async (name, screen) => {
         const page = app!.page;
-        await screen.go?.(page, language);
-        await ready(page, screen.ready);
+        try {
+          await screen.go?.(page, language);
+          await ready(page, screen.ready);
+        } finally {
+          await app!.shot(`a11y-signed-out-${name.replace(/\s+/g, '-')}-${language}`);
+        }
         expect(clean(await examine(page))).toEqual({ violations: [], mains: 1, headings: 1 });
       });
     });
+  });
+}
 
-    describe.each(Object.keys(SCREENS) as AccountType[])('as %s', (type) => {
+/**
+ * Every screen of one account type in one language (a file each, so that
+ * they run side by side): no critical or serious axe violation, one main
+ * landmark and one level-one heading (the title).
+ */
+export function describeAccessibility(type: AccountType, language: Language) {
+  describe(`in ${language}`, () => {
+    let app: App | undefined;
+    describe(`as ${type}`, () => {
       beforeAll(async () => {
         app = await signedIn(type, language, SIZE);
       });

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.cjs';
 
+export { chromiumPath };
+
 export const OUTPUT = join(process.cwd(), 'e2e-output');
 
 export type App = { browser: Browser; page: Page; shot: (name: string) => Promise<void>; close: () => Promise<void> };

@@ -56,6 +56,17 @@ test('the shared components as a student meets them: fields, toast, app bars, po
     await page.getByTestId('gallery-picture-0').first().dblclick();
     await settle(page, 600);
     await app.shot('uikit-gallery-zoomed');
+    await page.getByTestId('gallery-picture-0').first().dblclick();
+    await settle(page, 600);
+    // A keyboard reaches the pictures and pages through them with the arrow keys; the counter follows.
+    const list = page.getByTestId('gallery-list').first();
+    const counter = page.getByTestId('gallery-counter').first();
+    const total = (await counter.innerText()).split('/')[1].trim();
+    for (let step = 0; step < 6 && !(await list.evaluate((element) => element === document.activeElement)); step += 1) await page.keyboard.press('Tab');
+    expect(await list.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await page.getByTestId('gallery-counter').filter({ hasText: `2 / ${total}` }).first().waitFor({ timeout: 3000 });
+    await app.shot('uikit-gallery-keyboard');
     await page.getByTestId('gallery-close').first().click();
     await visible(page, 'app-bar-home');
   }

@@ -64,3 +64,18 @@ test('an English device with Arabic stored: the texts, the font and the directio
   expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
   expect(MyAppConstant.SuccessMassegeAPI).toBe('نجاح');
 });
+
+test.each([
+  { route: InternalRoutes.chooseProfile, locale: 'en_US' as const, title: 'Please choose account type' },
+  { route: InternalRoutes.chooseProfile, locale: 'ar_SA' as const, title: 'يرجى اختيار نوع الحساب' },
+  { route: InternalRoutes.maintenance, locale: 'en_US' as const, title: 'this site is under maintenance' },
+])('$route ($locale) stands in the page’s main landmark, named by one level-1 heading: "$title"', async ({ route, locale, title }) => {
+  LocaleStore.setLocale(locale);
+  await renderApp(route);
+  await flush();
+  const mains = screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'main');
+  expect(mains).toHaveLength(1);
+  const heading = screen.getByRole('heading', { name: title });
+  expect(screen.getAllByRole('heading').map((element) => element.props['aria-level'])).toEqual([1]);
+  expect(mains[0].findAll((node) => node === heading)).toHaveLength(1);
+});

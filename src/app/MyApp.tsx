@@ -14,6 +14,7 @@ import { LocaleStore } from '@/core/translation/LocaleStore';
 import { DialogHost } from '@/core/ui/dialog/DialogHost';
 import { Colors } from '@/core/ui/colors';
 import { directionProps } from '@/core/ui/direction';
+import { ScreenFrame } from '@/core/ui/shell/ScreenFrame';
 import { ToastOverlay } from '@/core/ui/toast/ToastOverlay';
 import { deviceLanguageCode } from '@/core/services/DeviceLocale';
 import { ConnectivityProvider } from './ConnectivityProvider';
@@ -101,6 +102,7 @@ export const MyApp = observer(function MyApp({ initialRouteName = InternalRoutes
                   component={entry.component}
                   options={{ ...(animations ? transitionOptions(entry) : { animation: 'none' }), ...(NO_SWIPE_BACK.has(entry.name) ? { gestureEnabled: false } : {}) }}
                   initialParams={entry.name === initialRouteName ? initialParams : undefined}
+                  layout={({ children }) => <ScreenFrame title={entry.title}>{children}</ScreenFrame>}
                 />
               ))}
             </Stack.Navigator>

@@ -46,6 +46,8 @@ export type RouteEntry = {
   component: ComponentType;
   /** How the page comes in; the stack's default slide when absent. */
   transition?: 'zoom' | 'fade' | 'none';
+  /** The translation key of the title read out on a screen that shows none (no app bar). */
+  title?: string;
 };
 
 /**
@@ -76,10 +78,10 @@ export const publicRoutes: RouteEntry[] = [
 ];
 
 export const internalRoutes: RouteEntry[] = [
-  { name: InternalRoutes.splash, component: SplashView, transition: 'none' },
-  { name: InternalRoutes.intro, component: IntroView, transition: 'fade' },
-  { name: InternalRoutes.chooseProfile, component: ChooseProfileView, transition: 'zoom' },
-  { name: InternalRoutes.login, component: LoginView },
+  { name: InternalRoutes.splash, component: SplashView, transition: 'none', title: 'key_quorvel_aPP' },
+  { name: InternalRoutes.intro, component: IntroView, transition: 'fade', title: 'key_quorvel_aPP' },
+  { name: InternalRoutes.chooseProfile, component: ChooseProfileView, transition: 'zoom', title: 'key_please_choose_account_type' },
+  { name: InternalRoutes.login, component: LoginView, title: 'key_log_in' },
   { name: InternalRoutes.main, component: MainView, transition: 'fade' },
   { name: InternalRoutes.profile, component: ProfileRoute },
   { name: InternalRoutes.editProfile, component: EditProfileView },
@@ -91,9 +93,9 @@ export const internalRoutes: RouteEntry[] = [
   { name: InternalRoutes.notifications, component: NotificationsView },
   { name: InternalRoutes.postReview, component: PostReviewView },
   { name: InternalRoutes.createPost, component: CreatePostView },
-  { name: InternalRoutes.fullScreenImage, component: FullScreenImageRoute, transition: 'fade' },
-  { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade' },
-  { name: InternalRoutes.update, component: UpdateView },
+  { name: InternalRoutes.fullScreenImage, component: FullScreenImageRoute, transition: 'fade', title: 'key_gallery' },
+  { name: InternalRoutes.maintenance, component: MaintenanceView, transition: 'fade', title: 'key_under_maintenance' },
+  { name: InternalRoutes.update, component: UpdateView, title: 'key_update_required' },
   { name: InternalRoutes.takeAttendance, component: AttendanceView },
   { name: InternalRoutes.selectSubject, component: SelectSubjectView },
   { name: InternalRoutes.addMarks, component: AddMarksRoute },

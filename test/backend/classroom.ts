@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, PICTURES } from './config';
 import { authed, fail, jsonBody, ok } from './reply';
-import { onSchoolReset, school, type Account, type Guard } from './school';
+import { exposeToPage, onSchoolReset, school, type Account, type Guard } from './school';
 import { pictureBytes } from './wallData';
 import type { WallPictureName } from './wallPictures';
 
@@ -82,8 +82,7 @@ export function sectionStudentsOf(sectionId: number): RosterPerson[] {
   return [...roster, ...Array.from({ length: extra }, (_, index) => student(GENERATED_STUDENTS_FROM + index, `Student ${roster.length + index + 1}`, index % 2 === 0))];
 }
 
-// The browser build's fake school lives in the page: its tests reach it through this.
-Object.assign(globalThis, { __quorvelFakeSchool: { enlargeSection } });
+exposeToPage({ enlargeSection });
 
 /** The parents of each section's students. */
 export const SECTION_PARENTS: Record<number, RosterPerson[]> = {

@@ -28,3 +28,9 @@ test('the enlarged school lists its documents and students up to the sizes asked
   resetSchool();
   expect({ documents: (await documents()).length, students: (await students()).length }).toEqual(seeded);
 });
+
+test('the page reaches every helper of the fake school, not only the last one loaded', () => {
+  const page = (globalThis as { __quorvelFakeSchool?: Record<string, unknown> }).__quorvelFakeSchool;
+  expect(typeof page?.enlarge).toBe('function');
+  expect(typeof page?.enlargeSection).toBe('function');
+});

@@ -1,6 +1,6 @@
 import { SECTION_STUDENTS } from './classroom';
 import { addLibraryFile, libraryState } from './library';
-import { onSchoolReset } from './school';
+import { exposeToPage, onSchoolReset } from './school';
 
 /**
  * A bigger school for measuring long lists in the browser build: Grade 7's
@@ -38,5 +38,4 @@ onSchoolReset(() => {
   SECTION_STUDENTS[SECTION_A].splice(seededStudents);
 });
 
-// The browser build's benchmark reaches the running school from the page.
-(globalThis as { __quorvelFakeSchool?: { enlarge: typeof enlargeSchool } }).__quorvelFakeSchool = { enlarge: enlargeSchool };
+exposeToPage({ enlarge: enlargeSchool });

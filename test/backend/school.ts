@@ -73,3 +73,13 @@ export const findAccount = (id: number, guard?: string) =>
 /** The seeded accounts as the demo prints them. */
 export const seededLogins = () =>
   seedAccounts().map((account) => ({ guard: account.guard, name: account.name, email: account.email, secret: account.password }));
+
+/**
+ * The browser build's fake school lives in the page: its tests and
+ * benchmarks reach it through `__quorvelFakeSchool`. Each part of the
+ * school adds its own helpers beside the others'.
+ */
+export function exposeToPage(helpers: Record<string, (...args: never[]) => unknown>) {
+  const page = globalThis as { __quorvelFakeSchool?: Record<string, unknown> };
+  page.__quorvelFakeSchool = { ...page.__quorvelFakeSchool, ...helpers };
+}

@@ -40,3 +40,39 @@ export function styleColorOf(text: string | undefined | null, fallback: string):
     return fallback;
   }
 }
+
+/** WCAG's relative luminance of an sRGB colour (channels 0 to 255). */
+function luminance([red, green, blue]: number[]): number {
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/** The contrast that text needs to be read on its background: 4.5 to 1 for normal sizes. */
+export const READABLE_CONTRAST = 4.5;
+
+/**
+ * A text colour of the same shade family as `color` (a style colour,
+ * "#rrggbb" or "#rrggbbaa") that reads on white: the colour itself when
+ * it already does, else the lightest shade of it (each channel scaled
+ * down by the same factor) that reaches 4.5 to 1. Alpha is laid over the
+ * white first, so the result is opaque ("#rrggbb"). Anything that does
+ * not parse is returned as it came.
+ */
+export function readableOnWhite(color: string): string {
+  const digits = color.replace('#', '');
+  if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(digits)) return color;
+  const alpha = digits.length === 8 ? Number.parseInt(digits.slice(6, 8), 16) / 255 : 1;
+  const opaque = [0, 2, 4].map((at) => Number.parseInt(digits.slice(at, at + 2), 16) * alpha + 255 * (1 - alpha));
+  const contrast = (channels: number[]) => 1.05 / (luminance(channels) + 0.05);
+  // Black, the last step, reads on white at 21 to 1.
+  for (let step = 0; step < 100; step += 1) {
+    const shade = opaque.map((channel) => Math.round((channel * (100 - step)) / 100));
+    if (contrast(shade) >= READABLE_CONTRAST) {
+      return step === 0 && alpha === 1 ? color : '#' + shade.map((channel) => channel.toString(16).padStart(2, '0')).join('').toUpperCase();
+    }
+  }
+  return '#000000';
+}

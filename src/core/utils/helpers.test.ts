@@ -12,7 +12,7 @@ import { currentRoute, renderApp } from '@test/harness/renderApp';
 import { signInAs, startServices } from '@test/harness/services';
 import { checkConnection } from './checkConnection';
 import { formatAmount } from './formatAmount';
-import { ColorExtension, HexColor, styleColorOf, toStyleColor } from './HexColor';
+import { ColorExtension, HexColor, readableOnWhite, styleColorOf, toStyleColor } from './HexColor';
 import { changeLanguage, getLocal, isArabic } from './language';
 import { OnlineState } from './OnlineState';
 import { openUrl } from './openUrl';
@@ -65,6 +65,21 @@ describe('colours', () => {
     expect(styleColorOf('#ff27eabb', '#FFFFFF')).toBe('#27eabbff');
     expect(styleColorOf('#nothex', '#FFFFFF')).toBe('#FFFFFF');
     expect(styleColorOf(undefined, '#FFFFFF')).toBe('#FFFFFF');
+  });
+
+  test.each([
+    // The toast green (3.68 to 1 on white) and red (3.33 to 1): the nearest darker shades that reach 4.5 to 1.
+    ['#02986A', '#02875E'],
+    ['#FF4949', '#D63D3D'],
+    // Already readable: kept as given.
+    ['#3A61EA', '#3A61EA'],
+    ['#07194B', '#07194B'],
+    // Half transparent navy reads as a pale blue on white: made opaque, then darkened.
+    ['#07194B80', '#6E758A'],
+    ['#FFFFFF', '#757575'],
+    ['not a colour', 'not a colour'],
+  ])('readableOnWhite(%s) is %s', (color, readable) => {
+    expect(readableOnWhite(color)).toBe(readable);
   });
 });
 

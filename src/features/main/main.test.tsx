@@ -70,6 +70,15 @@ test('the bar switches pages; the centre button shows the grid with neither item
   expect(shownPage()).toEqual(['page-home']);
 });
 
+test('the bar’s two items and the centre button are the tabs of one tab list', async () => {
+  signInAs('student');
+  await renderApp(InternalRoutes.main);
+  await flush();
+  const lists = screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'tablist' && within(node).queryByTestId('nav-home') !== null);
+  expect(lists).toHaveLength(1);
+  expect(within(lists[0]).getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(['nav-home', 'nav-profile', 'nav-more']);
+});
+
 describe('back on a root screen', () => {
   test('the main view asks before leaving; "No" keeps the user where they were', async () => {
     signInAs('teacher');

@@ -23,11 +23,12 @@ const settle = () =>
 
 const onProfileTap = jest.fn();
 let barType: AppBarType | undefined = AppBarType.HOMEAPPBAR;
+let barTitle = 'Categories';
 
 function BarScreen() {
   return (
     <View>
-      <MyAppBar type={barType} title="Categories" onProfileTap={onProfileTap} trailing={barType === AppBarType.HOMEAPPBAR ? undefined : <Text>end</Text>} />
+      <MyAppBar type={barType} title={barTitle} onProfileTap={onProfileTap} trailing={barType === AppBarType.HOMEAPPBAR ? undefined : <Text>end</Text>} />
     </View>
   );
 }
@@ -47,7 +48,10 @@ async function showBar(type: AppBarType | undefined, locale: LocaleName = 'en_US
   await settle();
 }
 
-beforeEach(() => onProfileTap.mockReset());
+beforeEach(() => {
+  onProfileTap.mockReset();
+  barTitle = 'Categories';
+});
 afterEach(() => routesForTests.restore());
 
 describe('home form', () => {
@@ -125,4 +129,19 @@ test('the plain form goes back one page', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
   await settle();
   expect(currentRoute()).toBe(InternalRoutes.maintenance);
+});
+
+describe('the screen title is its one level-1 heading', () => {
+  test.each([
+    { form: 'complete', type: AppBarType.COMPLETEAPPBAR, title: 'Categories', heading: 'Categories' },
+    { form: 'plain', type: undefined, title: 'Categories', heading: 'Categories' },
+    // The home form shows a greeting, no title: the screen is named for screen readers only.
+    { form: 'home', type: AppBarType.HOMEAPPBAR, title: '', heading: 'Home' },
+  ])('$form form: $heading', async ({ type, title, heading }) => {
+    barTitle = title;
+    await showBar(type, 'en_US', () => signInAs('student'));
+    const headings = screen.getAllByRole('heading');
+    expect(headings.map((element) => element.props['aria-level'])).toEqual([1]);
+    expect(screen.getByRole('heading', { name: heading })).toBe(headings[0]);
+  });
 });

@@ -16,6 +16,7 @@ import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
+import { headingProps, HiddenTitle } from '@/core/ui/components/Heading';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
 import { AppActions } from '@/core/actions/AppActions';
@@ -61,12 +62,14 @@ function homeContent() {
   };
 }
 
-function HomeBar({ onProfileTap }: { onProfileTap?: () => void }) {
+function HomeBar({ title, onProfileTap }: { title: string; onProfileTap?: () => void }) {
   const content = homeContent();
   const iconSize = screenWidth(13);
   const pictureTap = content.isParent ? onProfileTap : undefined;
   return (
     <View style={[styles.homeRow, { height: appBarHeight(), paddingHorizontal: screenWidth(20) }]} testID="app-bar-home">
+      {/* The greeting is no title: the screen's name is read out instead. */}
+      <HiddenTitle text={title || tr('key_home')} testID="app-bar-title" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={content.secondLine || content.firstLine}
@@ -119,7 +122,7 @@ function TitleBar({ complete, title, trailing }: { complete: boolean; title: str
             <Back width={arrow} height={arrow} />
           </Pressable>
         </View>
-        <View style={[styles.middleBox, { width: middle }]}>
+        <View style={[styles.middleBox, { width: middle }]} {...headingProps(1)} testID="app-bar-title">
           <CustomText text={title} styleType={TextStyleType.TITLE} color={Colors.navy} fontWeight={400} textAlign="center" maxLines={1} />
         </View>
         <View style={[styles.endBox, { width: sides, paddingEnd: complete ? S / 25 : S / 30 }]}>
@@ -134,6 +137,8 @@ function TitleBar({ complete, title, trailing }: { complete: boolean; title: str
  * The top bar of every screen: the home form greets the user and opens the
  * chats and notifications; the complete form's arrow goes home, the plain
  * form's goes back one page. The white reaches up under the status bar.
+ * The title is the screen's level-1 heading (the home form, which shows
+ * none, names the screen to screen readers only).
  */
 export const MyAppBar = observer(function MyAppBar({ type, trailing, title, onProfileTap }: MyAppBarProps) {
   const insets = useSafeAreaInsets();
@@ -141,9 +146,9 @@ export const MyAppBar = observer(function MyAppBar({ type, trailing, title, onPr
   void LocaleStore.current;
   const isHome = type === AppBarType.HOMEAPPBAR;
   return (
-    <View style={[styles.bar, isHome ? styles.flat : styles.raised, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View style={[styles.bar, isHome ? styles.flat : styles.raised, { paddingTop: insets.top }]}>
       {isHome ? (
-        <HomeBar onProfileTap={onProfileTap} />
+        <HomeBar title={title} onProfileTap={onProfileTap} />
       ) : (
         <TitleBar complete={type === AppBarType.COMPLETEAPPBAR} title={title} trailing={trailing} />
       )}

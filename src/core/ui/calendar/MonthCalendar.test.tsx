@@ -242,6 +242,23 @@ describe('drawing again', () => {
   });
 });
 
+describe('what a screen reader is told', () => {
+  test.each([
+    { locale: 'en_US' as const, names: ['Thursday 5 March 2026', 'Friday 20 March 2026'], heading: 'March 2026' },
+    { locale: 'ar_SA' as const, names: ['الخميس 5 مارس 2026', 'الجمعة 20 مارس 2026'], heading: 'مارس 2026' },
+  ])('$locale: a day is named in full with its number as shown; the picked one is selected, and pressed in the browser', ({ locale, names, heading }) => {
+    show({ focusedDay: new Date(2026, 2, 18), selectedDay: new Date(2026, 2, 20), onDaySelected: jest.fn() }, locale);
+    const [plain, picked] = ['calendar-day-2026-03-05', 'calendar-day-2026-03-20'].map((id) => screen.getByTestId(id));
+    expect([plain, picked].map((cell) => cell.props.accessibilityLabel)).toEqual(names);
+    expect([plain, picked].map((cell) => [cell.props.accessibilityState.selected, cell.props['aria-pressed']])).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+    // The month is a section heading under the screen's title.
+    expect(screen.getByRole('heading', { name: heading }).props['aria-level']).toBe(2);
+  });
+});
+
 describe('format switching', () => {
   test.each([
     { from: 'month' as CalendarFormat, dy: -150, to: 'twoWeeks' },

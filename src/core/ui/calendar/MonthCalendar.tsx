@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { Colors } from '@/core/ui/colors';
+import { headingProps } from '@/core/ui/components/Heading';
 import { fontFor } from '@/core/ui/fonts';
 import { useNativeDriver } from '@/core/ui/motion';
 import { dayKey } from '@/core/utils/days';
@@ -112,6 +113,7 @@ export type MonthCalendarProps = {
 const DEFAULT_MARKER = Colors.pushBlue;
 const SUNDAY = new Date(2023, 0, 1);
 const weekdayNames = new Map<string, string[]>();
+const monthNames = new Map<string, string[]>();
 
 /** The seven weekday names from Sunday, formatted once per language and pattern. */
 function weekdaysOf(rtl: boolean, pattern: string): string[] {
@@ -121,6 +123,18 @@ function weekdaysOf(rtl: boolean, pattern: string): string[] {
     const locale = rtl ? ar : enUS;
     names = Array.from({ length: 7 }, (_, index) => formatDate(plusDays(SUNDAY, index), pattern, { locale }));
     weekdayNames.set(cacheKey, names);
+  }
+  return names;
+}
+
+/** The twelve month names from January ("LLLL"), formatted once per language. */
+function monthsOf(rtl: boolean): string[] {
+  const cacheKey = rtl ? 'ar' : 'en';
+  let names = monthNames.get(cacheKey);
+  if (!names) {
+    const locale = rtl ? ar : enUS;
+    names = Array.from({ length: 12 }, (_, index) => formatDate(new Date(2023, index, 1), 'LLLL', { locale }));
+    monthNames.set(cacheKey, names);
   }
   return names;
 }
@@ -186,6 +200,8 @@ type DayCellProps = {
   /** Local midnight of the day, as a number so that equal days compare equal. */
   time: number;
   dayKey: string;
+  /** The day read out in full ("Friday 20 March 2026"), its number as the cell shows it. */
+  label: string;
   isToday: boolean;
   isSelected: boolean;
   isOutside: boolean;
@@ -249,11 +265,13 @@ const DayCell = memo(function DayCell(props: DayCellProps) {
       </View>
     );
   }
+  // The picked day: "selected" on phones, a pressed button in the browser (where a button has no selected state).
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={info.key}
-      aria-selected={info.isSelected}
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected: info.isSelected, disabled: info.isDisabled }}
+      aria-pressed={info.isSelected}
       aria-disabled={info.isDisabled}
       disabled={info.isDisabled}
       onPress={() => pick(info.date)}
@@ -434,6 +452,8 @@ export const MonthCalendar = observer(function MonthCalendar({
   const lastNumber = dayNumber(lastDay);
   const month = page.month.getMonth();
   const names = weekdaysOf(rtl, weekdayFormat);
+  const fullWeekdays = weekdaysOf(rtl, 'EEEE');
+  const months = monthsOf(rtl);
   const days = pageDays(page);
   // Styles shared by every cell of this render: the grid draws up to 42 cells, so none are made per cell.
   const look = cellLook(rowHeight, weekdayFontSize, markerColor);
@@ -444,6 +464,7 @@ export const MonthCalendar = observer(function MonthCalendar({
     const day: DayCellProps = {
       time: date.getTime(),
       dayKey: dayKey(date),
+      label: `${fullWeekdays[date.getDay()]} ${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}`,
       isToday: number === todayNumber,
       isSelected: number === selectedNumber,
       isOutside: date.getMonth() !== month,
@@ -477,7 +498,7 @@ export const MonthCalendar = observer(function MonthCalendar({
         {arrow(previous, false, false, 'calendar-previous')}
         <Text
           allowFontScaling={false}
-          accessibilityRole="header"
+          {...headingProps(2)}
           accessibilityActions={[
             { name: 'increment' },
             { name: 'decrement' },

@@ -6,6 +6,7 @@ import { LocaleStore } from '@/core/translation/LocaleStore';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
 import { Marquee } from './Marquee';
+import { keyboardScrollable } from '@/core/ui/keyboardScroll';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
 
@@ -82,7 +83,7 @@ const CustomTextView = observer(function CustomText(props: CustomTextProps) {
 
   if (isScrollable) {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scrollContent} testID={testID}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scrollContent} testID={testID} {...keyboardScrollable}>
         <Text
           allowFontScaling={false}
           style={[base, { textAlign: textAlign ?? 'center' }, directionStyle(textDirection), style]}

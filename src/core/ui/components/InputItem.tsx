@@ -80,10 +80,12 @@ export const InputItem = observer(function InputItem({
     );
     const Eye = obscureText ? IcEye : IcEyeHide;
     end = (
+      // Pressed while the password shows: a toggle button in the browser, "checked" on phones as before.
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('key_password')}
-        aria-checked={!obscureText}
+        accessibilityState={{ checked: !obscureText }}
+        aria-pressed={!obscureText}
         onPress={onEyeTap}
         style={iconPadding}
         hitSlop={8}

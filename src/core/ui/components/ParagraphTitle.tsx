@@ -4,11 +4,12 @@ import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Colors } from '@/core/ui/colors';
 import { screenWidth } from '@/core/utils/screen';
 import { CustomText } from './CustomText';
+import { headingProps } from './Heading';
 
-/** A section title after a short vertical bar. */
+/** A section title after a short vertical bar: a level-2 heading, under the screen's title. */
 export function ParagraphTitle({ title }: { title: string }) {
   return (
-    <View style={styles.row} accessibilityRole="header">
+    <View style={styles.row} {...headingProps(2)}>
       <View style={[styles.barBox, { height: screenWidth(8) }]}>
         <View style={styles.bar} />
       </View>

@@ -155,11 +155,15 @@ describe('InputItem', () => {
     expect(screen.getByTestId('ic_key')).toBeTruthy();
     expect(screen.getByTestId('ic_eye')).toBeTruthy();
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+    const shown = () => [screen.getByTestId('password-eye').props.accessibilityState.checked, screen.getByTestId('password-eye').props['aria-pressed']];
+    expect(shown()).toEqual([false, false]);
 
     fireEvent.press(screen.getByTestId('password-eye'));
     expect(screen.getByTestId('ic_eye_hide')).toBeTruthy();
     expect(screen.queryByTestId('ic_eye')).toBeNull();
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
+    // The eye is a toggle: pressed while the password shows.
+    expect(shown()).toEqual([true, true]);
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { screenHeight } from '@/core/utils/screen';
+import { keyboardScrollable } from '@/core/ui/keyboardScroll';
 
 export type CustomNoItemsProps = {
   /** The message, already translated. */
@@ -18,6 +19,7 @@ export function CustomNoItems({ text, onRefresh, refreshing = false, testID = 'n
   return (
     <ScrollView
       testID={testID}
+      {...keyboardScrollable}
       style={styles.list}
       contentContainerStyle={styles.content}
       alwaysBounceVertical

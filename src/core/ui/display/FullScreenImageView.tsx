@@ -4,6 +4,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -24,6 +25,7 @@ import { CustomText } from '@/core/ui/components/CustomText';
 import { screenWidth } from '@/core/utils/screen';
 import { trustedPictureAddress } from '@/core/network/trustedAddress';
 import { BrokenPicture } from './BrokenPicture';
+import { keyboardScrollable } from '@/core/ui/keyboardScroll';
 
 const isPictureAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim());
 
@@ -79,14 +81,14 @@ class ZoomState {
   }
 }
 
-type PageProps = { uri: string; width: number; height: number; onZoomChange: (zoomed: boolean) => void; index: number };
+type PageProps = { uri: string; width: number; height: number; onZoomChange: (zoomed: boolean) => void; index: number; count: number };
 
 /**
  * One picture, shown whole at first. Pinching or a double tap zooms it up
  * to twice the scale at which it would cover the page; while zoomed it can
  * be dragged within its edges.
  */
-function ZoomablePicture({ uri, width, height, onZoomChange, index }: PageProps) {
+function ZoomablePicture({ uri, width, height, onZoomChange, index, count }: PageProps) {
   const [natural, setNatural] = useState<{ width: number; height: number }>();
   const [isZoomed, setIsZoomed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
@@ -179,6 +181,9 @@ function ZoomablePicture({ uri, width, height, onZoomChange, index }: PageProps)
             transition={150}
             onLoad={onLoad}
             onError={() => setFailed(true)}
+            // The posts' pictures come without a description: named by their place, as the post names them.
+            accessible
+            accessibilityLabel={`${tr('key_gallery')} ${index + 1}/${count}`}
             accessibilityIgnoresInvertColors
             testID={`gallery-picture-${index}`}
           />
@@ -203,7 +208,7 @@ export function FullScreenImageView() {
   };
 
   const renderItem = ({ item, index: itemIndex }: ListRenderItemInfo<string>) => (
-    <ZoomablePicture uri={item} width={width} height={pageHeight || height} onZoomChange={setZoomed} index={itemIndex} />
+    <ZoomablePicture uri={item} width={width} height={pageHeight || height} onZoomChange={setZoomed} index={itemIndex} count={images.length} />
   );
 
   const closeSize = screenWidth(16);
@@ -237,11 +242,15 @@ export function FullScreenImageView() {
             initialScrollIndex={initialIndex}
             getItemLayout={(_data, itemIndex) => ({ length: width, offset: width * itemIndex, index: itemIndex })}
             onMomentumScrollEnd={onPageEnd}
+            // The browser reports no end of a swipe (nor of the arrow keys' scroll): the counter follows the scroll itself.
+            onScroll={Platform.OS === 'web' ? onPageEnd : undefined}
+            scrollEventThrottle={100}
             windowSize={3}
             initialNumToRender={1}
             // Pages run left to right in both languages, so offsets are physical.
             style={styles.ltr}
             testID="gallery-list"
+            {...keyboardScrollable}
           />
         ) : null}
       </View>

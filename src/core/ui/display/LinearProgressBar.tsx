@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '@/core/ui/colors';
 import { ProgressLabel } from './ProgressLabel';
-import { clampProgress, useProgressTween } from './progressValue';
+import { clampProgress, progressA11yProps, useProgressTween } from './progressValue';
 
 export type LinearProgressBarProps = {
   /** The filled share, 0 to 1; values outside are held at the nearest end, NaN counts as 0. */
@@ -25,6 +25,8 @@ export type LinearProgressBarProps = {
   animationDuration?: number;
   /** Width and margins come from here; the bar fills its parent's width by default. */
   style?: StyleProp<ViewStyle>;
+  /** What the screen reader names it by; the label's text, else the percent, when absent. */
+  accessibilityLabel?: string;
   /** Test id of the track (default "progress-bar"); the fill is `<testID>-fill`, the label `<testID>-label`. */
   testID?: string;
 };
@@ -42,6 +44,7 @@ export function LinearProgressBar({
   animated = false,
   animationDuration = 300,
   style,
+  accessibilityLabel,
   testID = 'progress-bar',
 }: LinearProgressBarProps) {
   const target = clampProgress(value);
@@ -50,8 +53,7 @@ export function LinearProgressBar({
   return (
     <View
       style={[styles.track, { height, borderRadius: radius, backgroundColor: trackColor }, style]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      {...progressA11yProps(target, label, accessibilityLabel)}
       testID={testID}
     >
       <View style={[styles.fill, { width: `${drawn * 100}%`, borderRadius: radius, backgroundColor: color }]} testID={`${testID}-fill`} />

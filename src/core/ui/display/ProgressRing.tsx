@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Colors } from '@/core/ui/colors';
 import { ProgressLabel } from './ProgressLabel';
-import { clampProgress, useProgressTween } from './progressValue';
+import { clampProgress, progressA11yProps, useProgressTween } from './progressValue';
 
 export type ProgressRingProps = {
   /** The filled share, 0 to 1; values outside are held at the nearest end, NaN counts as 0. */
@@ -30,6 +30,8 @@ export type ProgressRingProps = {
   /** Animated: fills from empty when first drawn, then eases as above (default false: the first value shows at once). */
   fillOnShow?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the screen reader names it by; the label's text, else the percent, when absent. */
+  accessibilityLabel?: string;
   /** Test id of the whole ring (default "progress-ring"); the arc is `<testID>-arc`, the label `<testID>-label`. */
   testID?: string;
 };
@@ -49,6 +51,7 @@ export function ProgressRing({
   animationDuration = 300,
   fillOnShow = false,
   style,
+  accessibilityLabel,
   testID = 'progress-ring',
 }: ProgressRingProps) {
   const target = clampProgress(value);
@@ -60,8 +63,7 @@ export function ProgressRing({
   return (
     <View
       style={[{ width: size, height: size }, style]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      {...progressA11yProps(target, label, accessibilityLabel)}
       testID={testID}
     >
       {/* The ring is turned a quarter back so that it starts at the top. */}

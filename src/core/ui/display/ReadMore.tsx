@@ -17,6 +17,7 @@ import { Colors } from '@/core/ui/colors';
 import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
 import { measureText } from './textMeasure';
+import { keyboardScrollable } from '@/core/ui/keyboardScroll';
 
 export type ReadMoreAlignment = 'center' | 'start' | 'end';
 
@@ -231,6 +232,7 @@ export const ReadMore = observer(function ReadMore({
           nestedScrollEnabled
           showsVerticalScrollIndicator={false}
           testID={testID ? `${testID}-scroll` : 'read-more-scroll'}
+          {...keyboardScrollable}
         >
           {body}
         </ScrollView>

@@ -39,6 +39,21 @@ describe('CustomProfileIcon', () => {
     expect(screen.queryByTestId('profile-picture')).toBeNull();
   });
 
+  test.each([
+    { image: 'users/7.png', label: undefined, named: [] },
+    { image: undefined, label: undefined, named: [] },
+    { image: 'users/7.png', label: 'Maya Nasser', named: ['Maya Nasser'] },
+    { image: undefined, label: 'Maya Nasser', named: ['Maya Nasser'] },
+  ])('picture $image named $label: read as $named', ({ image, label, named }) => {
+    render(<CustomProfileIcon size={8} image={image} label={label} />);
+    expect(screen.queryAllByRole('img').map((element) => element.props['aria-label'])).toEqual(named);
+  });
+
+  test('the photo itself is decoration: an empty text alternative, the alt="" of the browser', () => {
+    render(<CustomProfileIcon size={8} image="users/7.png" label="Maya Nasser" />);
+    expect(screen.getByTestId('profile-picture').props.accessibilityLabel).toBe('');
+  });
+
   test('a size of 4 on a screen whose short side is 400 is 100 across', () => {
     render(<CustomProfileIcon size={4} image="users/7.png" />);
     const circle = StyleSheet.flatten(screen.getByTestId('profile-icon').props.style);
@@ -175,6 +190,9 @@ describe('FullScreenImageView', () => {
     await openGallery({ images: IMAGES, initialIndex: 2 });
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('3 / 3');
     expect(screen.getByTestId('gallery-picture-2').props.source).toEqual([{ uri: IMAGES[2] }]);
+    // Each picture is named by its place, and the page by its title, for screen readers.
+    expect(screen.getByTestId('gallery-picture-2').props.accessibilityLabel).toBe('Gallery 3/3');
+    expect(screen.getByRole('heading', { name: 'Gallery' }).props['aria-level']).toBe(1);
     expect(StyleSheet.flatten(screen.getByTestId('gallery').props.style).backgroundColor).toBe('#BCBCBC');
 
     act(() => {

@@ -153,3 +153,20 @@ describe('LinearProgressBar', () => {
     }
   });
 });
+
+describe.each([
+  { kind: 'ring', draw: (props: object) => <ProgressRing value={0.25} size={80} {...props} /> },
+  { kind: 'bar', draw: (props: object) => <LinearProgressBar value={0.25} {...props} /> },
+])('the $kind is always named, with its value in percent', ({ draw }) => {
+  test.each([
+    { given: 'a name', props: { accessibilityLabel: 'Paid', label: '25%' }, name: 'Paid' },
+    { given: 'a text label', props: { label: '1 / 4' }, name: '1 / 4' },
+    { given: 'a drawn label', props: { label: <Text>¼</Text> }, name: '25%' },
+    { given: 'nothing', props: {}, name: '25%' },
+  ])('given $given: "$name"', ({ props, name }) => {
+    render(draw(props));
+    const bar = screen.getByRole('progressbar');
+    expect(bar.props['aria-label']).toBe(name);
+    expect([bar.props['aria-valuemin'], bar.props['aria-valuemax'], bar.props['aria-valuenow']]).toEqual([0, 100, 25]);
+  });
+});

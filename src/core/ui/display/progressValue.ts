@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { prefersReducedMotion } from './reducedMotion';
 
 /** A progress value held between 0 and 1; anything that is not a finite number counts as 0. */
@@ -11,6 +11,26 @@ export function clampProgress(value: number): number {
 export function percentText(value: number, decimals = 0): string {
   const percent = Number.isFinite(value) ? value * 100 : 0;
   return `${percent.toFixed(decimals)}%`;
+}
+
+/**
+ * What a progress bar or ring tells assistive technology: its role, its
+ * value in percent (the accessibility value on phones, aria values in the
+ * browser) and a name, which it always has: the one given, else its
+ * label's text, else the percent.
+ */
+export function progressA11yProps(target: number, label: ReactNode, name: string | undefined) {
+  const now = Math.round(target * 100);
+  const labelText = typeof label === 'string' || typeof label === 'number' ? String(label) : '';
+  return {
+    accessible: true,
+    role: 'progressbar' as const,
+    accessibilityValue: { min: 0, max: 100, now },
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': now,
+    'aria-label': name || labelText || percentText(target),
+  };
 }
 
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);

@@ -28,6 +28,7 @@ describe('the kinds of toast', () => {
       title: 'Error',
       message: 'No internet connection',
       color: '#FF4949',
+      titleColor: '#D63D3D',
       icon: 'close',
     },
     {
@@ -37,6 +38,7 @@ describe('the kinds of toast', () => {
       title: 'خطأ',
       message: 'لا يوجد اتصال بالإنترنت',
       color: '#FF4949',
+      titleColor: '#D63D3D',
       icon: 'close',
     },
     {
@@ -46,6 +48,7 @@ describe('the kinds of toast', () => {
       title: 'Error',
       message: 'Something went wrong',
       color: '#FF4949',
+      titleColor: '#D63D3D',
       icon: 'close',
     },
     {
@@ -55,6 +58,7 @@ describe('the kinds of toast', () => {
       title: 'خطأ',
       message: 'The class is full',
       color: '#FF4949',
+      titleColor: '#D63D3D',
       icon: 'close',
     },
     {
@@ -64,6 +68,7 @@ describe('the kinds of toast', () => {
       title: 'Saved',
       message: 'Your marks are saved',
       color: '#02986A',
+      titleColor: '#02875E',
       icon: 'check',
     },
     {
@@ -73,13 +78,15 @@ describe('the kinds of toast', () => {
       title: 'Homework',
       message: 'Maths is due',
       color: '#3A61EA',
+      titleColor: '#3A61EA',
       icon: 'info',
     },
-  ])('$name', async ({ locale, show, title, message, color, icon }) => {
+  ])('$name', async ({ locale, show, title, message, color, titleColor, icon }) => {
     await showWith(locale, show);
     expect(screen.getByTestId('toast-title')).toHaveTextContent(title);
     expect(screen.getByTestId('toast-message')).toHaveTextContent(message);
-    expect(styleOf('toast-title').color).toBe(color);
+    // The title is the toast's colour, or the nearest darker shade of it that reads on the white card.
+    expect(styleOf('toast-title').color).toBe(titleColor);
     expect(styleOf('toast-message').color).toBe('#0A142D');
     expect(styleOf('toast').borderStartColor).toBe(color);
     expect(screen.getByTestId(`toast-icon-${icon}`)).toBeTruthy();

@@ -6,6 +6,7 @@ import { Colors } from '@/core/ui/colors';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { useNativeDriver } from '@/core/ui/motion';
+import { readableOnWhite } from '@/core/utils/HexColor';
 import { screenWidth } from '@/core/utils/screen';
 
 export type ToastIcon = 'close' | 'check' | 'info';
@@ -85,7 +86,8 @@ export const ProgressToast = observer(function ProgressToast({ title, seconds, m
           <ToastIconView icon={icon} size={S / 10} />
         </View>
         <View style={{ margin: S / 40, width: S / 1.5 }}>
-          <CustomText text={title ?? ''} color={color} fontWeight={400} textAlign="auto" testID="toast-title" />
+          {/* The title in a shade of the toast's colour that reads on the white card. */}
+          <CustomText text={title ?? ''} color={readableOnWhite(color)} fontWeight={400} textAlign="auto" testID="toast-title" />
           <CustomText text={message} color={Colors.toastText} fontWeight={400} textAlign="auto" testID="toast-message" />
         </View>
       </View>

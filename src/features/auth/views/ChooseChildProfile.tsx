@@ -50,7 +50,9 @@ export const ChooseChildProfile = observer(function ChooseChildProfile({ user }:
             testID={`child-${son.id ?? index}`}
             accessibilityRole="button"
             accessibilityLabel={son.name ?? ''}
-            aria-selected={son.id === selectedId}
+            accessibilityState={{ selected: son.id === selectedId }}
+            // The chosen child's button shows pressed in the browser (react-native's types leave the attribute out).
+            {...{ 'aria-pressed': son.id === selectedId }}
             onPress={() => chooseChild(son)}
             style={({ pressed }) => [styles.child, { width: screenWidth(3.4) }, pressed && styles.pressed]}
           >

@@ -1,6 +1,6 @@
 import categoryShape from '@assets/images/pngs/category_shape.png';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { isPublicRoute } from '@/core/navigation/RouteNames';
@@ -20,7 +20,8 @@ export function CategoryCard({ title, description, icon, page }: CategoryCardPro
     <Pressable
       testID={`category-${page}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // In the browser its name is what it shows, all of it; phones keep the short name.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : title}
       onPress={() => {
         const route = categoryRoute(page);
         if (isPublicRoute(route)) Nav.to(route);

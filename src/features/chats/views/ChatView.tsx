@@ -16,6 +16,7 @@ import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
+import { headingProps } from '@/core/ui/components/Heading';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { fontFor } from '@/core/ui/fonts';
@@ -143,7 +144,7 @@ export const ChatView = observer(function ChatView() {
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[styles.header, { paddingTop: insets.top + screenWidth(40) }]}>
         <CustomProfileIcon size={8} image={params.image ? params.image : undefined} isMale={params.gender} />
-        <View style={styles.headerName}>
+        <View style={styles.headerName} {...headingProps(1)}>
           <CustomText text={params.name} styleType={TextStyleType.TITLE} fontWeight={500} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('key_back')} onPress={() => Nav.back()} hitSlop={10} testID="chat-back">

@@ -1,7 +1,7 @@
 import SvgNewChat from '@assets/images/svgs/svg_new_chat.svg';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -33,7 +33,8 @@ const ChatRow = observer(function ChatRow({ chat, controller, onPress }: { chat:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={chat.name ?? ''}
+      // In the browser its name is what it shows, all of it; phones keep the short name.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : (chat.name ?? '')}
       onPress={() => onPress(matched)}
       testID={`chat-row-${chat.chatId ?? 'new'}`}
       style={({ pressed }) => [styles.row, unread ? styles.rowUnread : styles.rowRead, pressed && styles.pressed]}

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppConfig } from '@/core/config/AppConfig';
 import { TextStyleType } from '@/core/enums/TextStyleType';
@@ -57,8 +57,8 @@ function StandingMan({ size }: { size: number }) {
   );
 }
 
-/** A staff picture from the school's web site, or the standing-man placeholder. */
-export function CustomImage({ image }: { image: string }) {
+/** A staff picture from the school's web site, named after its person, or the standing-man placeholder. */
+export function CustomImage({ image, name }: { image: string; name: string }) {
   const side = screenWidth(6);
   const [failed, setFailed] = useState(false);
   // The reply's path joins the site's address as a path; anything that would leave the site's origin gets the placeholder.
@@ -77,6 +77,7 @@ export function CustomImage({ image }: { image: string }) {
       source={{ uri: address }}
       style={{ width: side, height: side, borderRadius: 30 }}
       cachePolicy="disk"
+      accessibilityLabel={name}
       onError={() => setFailed(true)}
     />
   );
@@ -193,12 +194,13 @@ function PeopleList<T extends Teacher | Academics>({ groups, empty, userType }: 
             <Pressable
               key={`${person.id}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={person.name}
+              // In the browser its name is what it shows, all of it; phones keep the short name.
+              accessibilityLabel={Platform.OS === 'web' ? undefined : person.name}
               onPress={() => openChatWith(person, userType)}
               style={({ pressed }) => [styles.person, pressed && styles.pressed]}
               testID={`staff-${person.id}`}
             >
-              <CustomImage image={person.image} />
+              <CustomImage image={person.image} name={person.name} />
               <View style={styles.personTexts}>
                 <CustomText text={person.name} styleType={TextStyleType.BODY} fontWeight={600} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
                 {'specialization' in person ? (

@@ -14,6 +14,7 @@ import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
+import { headingProps } from '@/core/ui/components/Heading';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { CustomProfileIcon } from '@/core/ui/display/CustomProfileIcon';
 import { screenWidth } from '@/core/utils/screen';
@@ -54,14 +55,17 @@ const PersonRow = observer(function PersonRow({ person, controller }: { person: 
     const params: ChatViewParams = { gender: person.gender ?? true, id: person.id, image: person.image, name: person.name, userType: controller.userType };
     Nav.to(InternalRoutes.chat, params);
   };
+  // The row and its tick box are two controls side by side: one opens the conversation, the other ticks the person.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={person.name} onPress={open} style={({ pressed }) => [styles.person, pressed && styles.pressed]} testID={`person-${person.id}`}>
-      <CustomProfileIcon size={7} image={person.image === '' ? undefined : person.image} isMale={person.gender ?? true} />
-      <View style={styles.personName}>
-        <CustomText text={person.name} styleType={TextStyleType.BODY} fontWeight={500} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
-      </View>
+    <View style={styles.person}>
+      <Pressable accessibilityRole="button" accessibilityLabel={person.name} onPress={open} style={({ pressed }) => [styles.personOpen, pressed && styles.pressed]} testID={`person-${person.id}`}>
+        <CustomProfileIcon size={7} image={person.image === '' ? undefined : person.image} isMale={person.gender ?? true} />
+        <View style={styles.personName}>
+          <CustomText text={person.name} styleType={TextStyleType.BODY} fontWeight={500} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
+        </View>
+      </Pressable>
       {id === undefined ? null : <CustomCheckbox ticked={controller.isSelected(id)} onPress={() => controller.toggleSelection(id)} label={person.name} />}
-    </Pressable>
+    </View>
   );
 });
 
@@ -103,7 +107,7 @@ export const PersonsView = observer(function PersonsView({ sectionId, title, use
         <Pressable accessibilityRole="button" accessibilityLabel={tr('key_back')} onPress={() => Nav.back()} hitSlop={10} testID="persons-back">
           <Back width={screenWidth(16)} height={screenWidth(16)} />
         </Pressable>
-        <View style={styles.barTitle}>
+        <View style={styles.barTitle} {...headingProps(1)}>
           <CustomText text={title} styleType={TextStyleType.TITLE} fontWeight={500} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
         </View>
       </View>
@@ -153,6 +157,7 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: screenWidth(20), paddingVertical: screenWidth(25), gap: screenWidth(30) },
   group: { gap: screenWidth(50) },
   person: { flexDirection: 'row', alignItems: 'center', gap: screenWidth(30), paddingVertical: 4 },
+  personOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: screenWidth(30) },
   personName: { flex: 1 },
   checkbox: { borderWidth: 1.5, borderColor: Colors.navy, alignItems: 'center', justifyContent: 'center' },
   checkboxTicked: { backgroundColor: Colors.navy },

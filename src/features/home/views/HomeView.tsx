@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import IcAddImage from '@assets/images/svgs/ic_add_image.svg';
 import IcCamera from '@assets/images/svgs/ic_camera.svg';
@@ -33,7 +33,8 @@ export const CreatePostCard = observer(function CreatePostCard({ accountType }: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tr('key_create_a_post')}
+      // In the browser its name is what it shows, all of it; phones keep the short name.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : tr('key_create_a_post')}
       onPress={() => Nav.to(InternalRoutes.createPost)}
       style={({ pressed }) => [styles.createCard, pressed && styles.pressed]}
       testID="create-post-card"
@@ -48,7 +49,7 @@ export const CreatePostCard = observer(function CreatePostCard({ accountType }: 
           <IcPostWithBackground width={icon} height={icon} />
         </View>
       </View>
-      <Image source={icMedia} style={styles.media} contentFit="contain" />
+      <Image source={icMedia} style={styles.media} contentFit="contain" accessibilityLabel="" />
     </Pressable>
   );
 });

@@ -97,8 +97,11 @@ export const MainView = observer(function MainView() {
           <HomeView />
         </Page>
       </View>
-      <CustomBottmNavigation selectedTab={controller.selectedTab} onTabChange={(tab, index) => controller.onTabChange(tab, index)} />
-      <CenterButton selected={controller.selectedTab === BottomNavigationEnum.MORE} onTap={() => controller.onCenterButton()} />
+      {/* The bar's two tabs and the centre one are one set of tabs. */}
+      <View role="tablist" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <CustomBottmNavigation selectedTab={controller.selectedTab} onTabChange={(tab, index) => controller.onTabChange(tab, index)} />
+        <CenterButton selected={controller.selectedTab === BottomNavigationEnum.MORE} onTap={() => controller.onCenterButton()} />
+      </View>
       <Drawer controller={controller} />
     </View>
   );

@@ -2,7 +2,7 @@ import IcChangeInfo from '@assets/images/svgs/ic_change_info.svg';
 import IcSchool from '@assets/images/svgs/ic_school.svg';
 import IcVectorLang from '@assets/images/svgs/ic_vector_lang.svg';
 import React, { type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Colors } from '@/core/ui/colors';
@@ -26,6 +26,8 @@ export function SideItem({ title, onTap, icon, testID }: SideItemProps) {
     <Pressable
       testID={testID}
       accessibilityRole="menuitem"
+      // The browser's menu items belong in a menu its keys walk; the drawer is a column of buttons there.
+      role={Platform.OS === 'web' ? 'button' : undefined}
       accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: '#07194B14' }}

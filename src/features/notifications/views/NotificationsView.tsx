@@ -13,7 +13,7 @@ import IcPayment from '@assets/images/svgs/payment.svg';
 import IcRejectPost from '@assets/images/svgs/reject_post.svg';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { useController } from '@/core/navigation/useController';
@@ -58,8 +58,10 @@ export const NotificationTile = observer(function NotificationTile({ notificatio
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={notification.title || notification.body}
-      aria-selected={!notification.isRead}
+      // In the browser its name is what it shows, all of it; phones keep the short name.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : notification.title || notification.body}
+      // Phones hear an unread one as selected; a button in the browser has no such state (the tint and the dot show it).
+      accessibilityState={{ selected: !notification.isRead }}
       onPress={onPress}
       testID={`notification-${notification.id}`}
       style={({ pressed }) => [styles.tile, { backgroundColor: notification.isRead ? Colors.white : UNREAD_BACKGROUND }, pressed && styles.pressed]}
@@ -154,7 +156,8 @@ export const PendingPostRow = observer(function PendingPostRow({ post, onPress }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${tr('key_added_by')} ${post.nameOfUser}`}
+      // In the browser its name is what it shows, all of it; phones keep the short name.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${tr('key_added_by')} ${post.nameOfUser}`}
       onPress={onPress}
       testID={`pending-post-${post.id}`}
       style={({ pressed }) => [styles.tile, styles.postRow, pressed && styles.pressed]}

@@ -68,7 +68,8 @@ const PictureBlock = observer(function PictureBlock({ controller }: { controller
     >
       {showPicked ? (
         <View style={[styles.picked, { width: size, height: size, borderRadius: size / 2 }]}>
-          <Image source={{ uri: controller.pickedPicture }} style={StyleSheet.absoluteFill} contentFit="cover" testID="picked-picture" />
+          {/* The button's own text says what it is: the preview needs no words of its own. */}
+          <Image source={{ uri: controller.pickedPicture }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" testID="picked-picture" />
         </View>
       ) : (
         <CustomProfileIcon size={4} image={controller.removeImage === 1 ? undefined : controller.profileImage} isMale={controller.profileGender ?? true} />

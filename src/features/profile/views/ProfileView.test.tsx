@@ -100,6 +100,12 @@ describe('profile', () => {
     expect(controller.posts.length).toBeGreaterThan(0);
   });
 
+  test('a teacher’s own profile, with no parent to name, offers no link', async () => {
+    await openProfile('teacher', { isAnother: false });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya Nasser');
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
   test('a teacher on a student’s profile sees the parent link; it opens the parent with only a wide message button', async () => {
     await openProfile('teacher', publicProfile('student', 11));
     expect(screen.getByTestId('follow-button')).toBeTruthy();

@@ -152,11 +152,15 @@ const ProfileHeader = observer(function ProfileHeader({ controller, isPublic }: 
         ) : (
           <CustomText text={details.name ?? ''} styleType={TextStyleType.BODY} color={Colors.black} fontWeight={700} testID="profile-name" />
         )}
-        {showParent && (
-          <Pressable accessibilityRole="link" accessibilityLabel={details.parentName ?? ''} onPress={parentTap} disabled={!parentTap} testID="parent-link">
-            <CustomText text={details.parentName ?? ''} styleType={TextStyleType.BODY} color={Colors.green} fontWeight={500} />
-          </Pressable>
-        )}
+        {showParent &&
+          (details.parentName ? (
+            <Pressable accessibilityRole="link" accessibilityLabel={details.parentName} onPress={parentTap} disabled={!parentTap} testID="parent-link">
+              <CustomText text={details.parentName} styleType={TextStyleType.BODY} color={Colors.green} fontWeight={500} />
+            </Pressable>
+          ) : (
+            // No parent to name: the line keeps its place, with nothing to follow.
+            <CustomText text="" styleType={TextStyleType.BODY} color={Colors.green} fontWeight={500} testID="no-parent" />
+          ))}
         <CustomText text={details.aboutMe ?? ''} styleType={TextStyleType.SMALL} color={Colors.black} fontWeight={300} overflow="fade" />
       </View>
       {isPublic && <ActionRow controller={controller} />}

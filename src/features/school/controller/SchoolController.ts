@@ -10,6 +10,8 @@ import { GeneralRepository } from '@/core/data/repository/GeneralRepository';
 export class SchoolController extends Controller {
   details: SchoolDetails = new SchoolDetails();
   footer = '';
+  /** The school's name in the page's language ("" when the reply has none). */
+  schoolName = '';
   loading = false;
   namesInEnglish = true;
 
@@ -18,6 +20,7 @@ export class SchoolController extends Controller {
     makeObservable<SchoolController, 'setLoading' | 'receive'>(this, {
       details: observable.ref,
       footer: observable,
+      schoolName: observable,
       loading: observable,
       namesInEnglish: observable,
       setLoading: action,
@@ -38,7 +41,8 @@ export class SchoolController extends Controller {
   private receive(details: SchoolDetails): void {
     this.details = details;
     const name = this.namesInEnglish ? details.school?.name?.en : details.school?.name?.ar;
-    this.footer = `${new Date().getFullYear()} / ${name ?? ''}`;
+    this.schoolName = name ?? '';
+    this.footer = `${new Date().getFullYear()} / ${this.schoolName}`;
   }
 
   async getData(): Promise<void> {

@@ -53,7 +53,7 @@ export function CustomContactRow({ title, icon, url, isEmail = false }: CustomCo
   );
 }
 
-function Logo({ path }: { path: string | undefined }) {
+function Logo({ path, name }: { path: string | undefined; name: string }) {
   const [failed, setFailed] = useState(false);
   const size = screenWidth(1) * 0.4;
   const address = pictureAddress(path, AppConfig.schoolSiteUrl);
@@ -61,7 +61,7 @@ function Logo({ path }: { path: string | undefined }) {
   return (
     <View style={[styles.logo, { width: size, height: size }]}>
       {address && !failed ? (
-        <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="contain" onError={() => setFailed(true)} testID="school-logo" />
+        <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel={name} onError={() => setFailed(true)} testID="school-logo" />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.logoMissing]} testID="school-logo-missing" />
       )}
@@ -84,7 +84,7 @@ export const SchoolView = observer(function SchoolView() {
     body = (
       <ScrollView contentContainerStyle={styles.list} refreshControl={refresh} alwaysBounceVertical testID="school-details">
         <View style={styles.logoRow}>
-          <Logo path={details.logo} />
+          <Logo path={details.logo} name={controller.schoolName} />
         </View>
         <ParagraphTitle title={tr('key_about_school')} />
         <CustomText text={details.aboutUs ?? ''} styleType={TextStyleType.BODY} color={Colors.black} textAlign="auto" />

@@ -66,10 +66,18 @@ const SPACING = 4;
  * A tile's picture: a picked file as it is; an address the edited post came
  * with only from https on the backend or picture host, else the broken-picture icon.
  */
-function TilePicture({ path, index }: { path: string; index: number }) {
+function TilePicture({ path, index, count }: { path: string; index: number; count: number }) {
   const shown = webAddress(path) === undefined ? path : trustedPictureAddress(path);
   if (shown === undefined) return <BrokenPicture testID={`post-picture-broken-${index}`} />;
-  return <Image source={{ uri: shown }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy={isPictureLink(path) ? 'disk' : 'none'} />;
+  return (
+    <Image
+      source={{ uri: shown }}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      cachePolicy={isPictureLink(path) ? 'disk' : 'none'}
+      accessibilityLabel={`${tr('key_gallery')} ${index + 1}/${count}`}
+    />
+  );
 }
 
 const PicturePreview = observer(function PicturePreview({ controller }: { controller: CreatePostController }) {
@@ -82,7 +90,7 @@ const PicturePreview = observer(function PicturePreview({ controller }: { contro
     const width = span * column + (span - 1) * SPACING;
     return (
       <View key={`${picture.path}-${index}`} style={[styles.tile, { width, height: high * column }]} testID={`post-picture-${index}`}>
-        <TilePicture path={picture.path} index={index} />
+        <TilePicture path={picture.path} index={index} count={controller.images.length} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${tr('key_delete_post')} ${index + 1}`}
@@ -252,7 +260,9 @@ export const CreatePostView = observer(function CreatePostView() {
                 key={colour}
                 accessibilityRole="button"
                 accessibilityLabel={toStyleColor(colour)}
-                aria-selected={colour === controller.backgroundColor}
+                accessibilityState={{ selected: colour === controller.backgroundColor }}
+                // The chosen colour's button shows pressed in the browser (react-native's types leave the attribute out).
+                {...{ 'aria-pressed': colour === controller.backgroundColor }}
                 onPress={() => controller.setBackgroundColor(colour)}
                 style={[styles.colour, { backgroundColor: toStyleColor(colour) }, colour === controller.backgroundColor && styles.colourChosen]}
                 testID={`post-colour-${toStyleColor(colour)}`}

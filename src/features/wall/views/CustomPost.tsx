@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import IcComment from '@assets/images/svgs/ic_comment.svg';
 import icLike from '@assets/images/pngs/ic_like.png';
 import icLikeFill from '@assets/images/pngs/ic_like_fill.png';
@@ -87,7 +87,8 @@ export const CustomPost = observer(function CustomPost({ post, images, isLiked, 
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={post.nameOfUser ?? ''}
+          // In the browser its name is what it shows, all of it; phones keep the short name.
+          accessibilityLabel={Platform.OS === 'web' ? undefined : (post.nameOfUser ?? '')}
           style={styles.author}
           onPress={() => (owner ? undefined : openAuthor(post))}
           testID="post-author"
@@ -136,12 +137,14 @@ export const CustomPost = observer(function CustomPost({ post, images, isLiked, 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('key_like')}
-          aria-selected={liked}
+          accessibilityState={{ selected: liked }}
+          // A like is a toggle: the browser hears it as pressed or not (react-native's types leave the attribute out).
+          {...{ 'aria-pressed': liked }}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           onPress={onLike}
           testID="post-like"
         >
-          <Image source={liked ? icLikeFill : icLike} style={styles.actionIcon} contentFit="contain" testID={liked ? 'ic_like_fill' : 'ic_like'} />
+          <Image source={liked ? icLikeFill : icLike} style={styles.actionIcon} contentFit="contain" accessibilityLabel="" testID={liked ? 'ic_like_fill' : 'ic_like'} />
           <CustomText text={tr('key_like')} styleType={TextStyleType.BODY} color={liked ? Colors.navy : COUNT_GREY} fontWeight={500} />
         </Pressable>
         <Pressable

@@ -93,6 +93,7 @@ const PostMenu = observer(function PostMenu({ anchor, isOwner, onEdit, onDelete 
           const { width, height } = event.nativeEvent.layout;
           if (width !== size?.width || height !== size?.height) setSize({ width, height });
         }}
+        role="menu"
         testID="post-menu"
       >
         {isOwner && (

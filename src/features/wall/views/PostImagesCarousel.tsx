@@ -3,7 +3,7 @@ import type { IObservableValue } from 'mobx';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { tr } from '@/core/translation/tr';
@@ -20,6 +20,9 @@ export type PostImagesCarouselProps = {
   onOpen?: (index: number) => void;
   testID?: string;
 };
+
+/** The browser's roles where a phone's have no web match; phones keep their own. */
+const web = Platform.OS === 'web';
 
 /** How much smaller the neighbouring pages are while they slide in. */
 const SIDE_SCALE = 0.7;
@@ -86,16 +89,19 @@ export const PostImagesCarousel = observer(function PostImagesCarousel({ images,
               outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
               extrapolate: 'clamp',
             });
+            const name = `${tr('key_gallery')} ${index + 1}/${images.length}`;
             return (
               <Animated.View key={`${address}-${index}`} style={[styles.page, { width, height, transform: [{ scale }] }]}>
                 <Pressable
                   accessibilityRole="imagebutton"
-                  accessibilityLabel={`${tr('key_gallery')} ${index + 1}/${images.length}`}
+                  // The browser has no image button: there it is a button (its picture says the same).
+                  role={web ? 'button' : undefined}
+                  accessibilityLabel={name}
                   onPress={open}
                   style={styles.pressable}
                   testID={`${testID}-picture-${index}`}
                 >
-                  <CarouselPicture address={address} testID={testID} index={index} />
+                  <CarouselPicture address={address} name={name} testID={testID} index={index} />
                 </Pressable>
               </Animated.View>
             );
@@ -103,11 +109,13 @@ export const PostImagesCarousel = observer(function PostImagesCarousel({ images,
         </Animated.ScrollView>
       )}
       {images.length >= 2 && (
-        <View style={styles.dots} pointerEvents="box-none" testID={`${testID}-dots`}>
+        <View style={styles.dots} pointerEvents="box-none" role={web ? 'tablist' : undefined} testID={`${testID}-dots`}>
           {images.map((address, index) => (
             <Pressable
               key={`${address}-dot-${index}`}
               accessibilityRole="button"
+              // A dot picks the page shown, as a tab does; phones keep their buttons.
+              role={web ? 'tab' : undefined}
               accessibilityLabel={`${index + 1}/${images.length}`}
               aria-selected={index === current}
               hitSlop={6}
@@ -123,7 +131,7 @@ export const PostImagesCarousel = observer(function PostImagesCarousel({ images,
 });
 
 /** One page's picture: loaded only from https on the backend or picture host, else (or when it fails) the broken-picture icon. */
-function CarouselPicture({ address, testID, index }: { address: string; testID: string; index: number }) {
+function CarouselPicture({ address, name, testID, index }: { address: string; name: string; testID: string; index: number }) {
   const [failed, setFailed] = useState(false);
   const trusted = trustedPictureAddress(address);
   if (trusted === undefined || failed) return <BrokenPicture testID={`${testID}-broken-${index}`} />;
@@ -134,6 +142,7 @@ function CarouselPicture({ address, testID, index }: { address: string; testID: 
       contentFit="contain"
       cachePolicy="disk"
       transition={150}
+      accessibilityLabel={name}
       onError={() => setFailed(true)}
       testID={`${testID}-image-${index}`}
     />

@@ -104,6 +104,8 @@ export const ShowCommentView = observer(function ShowCommentView({ post }: { pos
             }}
             scrollEventThrottle={100}
             keyboardShouldPersistTaps="handled"
+            // Its rows hold nothing to focus: in the browser the list itself takes the keyboard, to scroll it.
+            tabIndex={Platform.OS === 'web' ? 0 : undefined}
             testID="comments-list"
           />
         )}

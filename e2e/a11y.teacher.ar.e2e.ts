@@ -1,3 +1,3 @@
 import { describeAccessibility } from './a11ySuite';
 
-describeAccessibility('en');
+describeAccessibility('teacher', 'ar');

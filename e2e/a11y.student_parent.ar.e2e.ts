@@ -1,3 +1,3 @@
 import { describeAccessibility } from './a11ySuite';
 
-describeAccessibility('ar');
+describeAccessibility('student_parent', 'ar');

@@ -1,0 +1,3 @@
+import { describeSignedOut } from './a11ySuite';
+
+describeSignedOut();
