@@ -208,6 +208,31 @@ describe('a library of a thousand documents', () => {
     expect(mountedRows()).not.toContain(ids[500]);
     expect(mountedRows().length).toBeLessThan(40);
   });
+
+  test('a search far down the list shows the matching rows there, and every row it brought in gets its texts', async () => {
+    addLibraryDocuments(1000);
+    await openAs('student', PublicRoutes.library);
+    const list = screen.getByTestId('documents-list');
+    const pitch = list.props.getItemLayout(controller().filteredDocuments, 1).offset;
+    const top = 40 * pitch;
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+      fireEvent(list, 'contentSizeChange', viewport.width, 1006 * pitch);
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: top }, contentSize: { width: viewport.width, height: 1006 * pitch }, layoutMeasurement: viewport } });
+    });
+    await settle();
+    expect(mountedRows()).toContain(controller().filteredDocuments[40].id);
+    fireEvent.changeText(screen.getByTestId('library-search'), 'grammar');
+    await settle();
+
+    const found = controller().filteredDocuments.map((document) => document.id);
+    expect(found.length).toBeGreaterThan(100);
+    // The rows on the screen: the 41st match and the next ones.
+    expect(mountedRows()).toEqual(expect.arrayContaining(found.slice(40, 46)));
+    expect(mountedRows().every((id) => found.includes(id))).toBe(true);
+    expect(screen.queryAllByTestId(/^document-\d+-place$/)).toEqual([]);
+    for (const id of mountedRows()) expect(screen.getByTestId(`document-${id}-name`)).toHaveTextContent(/grammar/i);
+  });
 });
 
 describe('downloads in the list', () => {

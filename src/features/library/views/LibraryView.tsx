@@ -2,8 +2,8 @@ import IcFilter from '@assets/images/svgs/ic_filter.svg';
 import bookImage from '@assets/images/pngs/book_image.png';
 import icPdf from '@assets/images/pngs/ic_pdf.png';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -20,7 +20,6 @@ import { ParagraphTitle } from '@/core/ui/components/ParagraphTitle';
 import { SearchField } from '@/core/ui/components/SearchField';
 import { SwipeToDeleteRow } from '@/core/ui/components/SwipeToDeleteRow';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
-import { startAlign } from '@/core/ui/startAlign';
 import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
 import type { Book } from '@/core/data/models/Book';
@@ -51,6 +50,8 @@ const DOCUMENT_ROW_PADDING_VERTICAL = screenWidth(50);
 /** From a document row's outer edge to its content. */
 const DOCUMENT_ROW_INSET = DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING;
 const DOCUMENT_PICTURE = screenWidth(9);
+/** Between the parts of a document row. */
+const DOCUMENT_ROW_GAP = screenWidth(35);
 const DOCUMENT_TEXT_GAP = 2;
 /** Between two document rows; whole pixels, so that a thousand rows add up to where the list expects its end. */
 const ROW_GAP = Math.round(screenWidth(50));
@@ -64,20 +65,42 @@ const BOOKS_PADDING = screenWidth(20);
 const LINE_SHARE: Record<FontLanguage, number> = { en: 1.3, ar: 1.5 };
 
 /**
- * A document row's lines and its height. Each text of the row is one line of
- * a set height, whatever its font falls back to, so every row is as tall as
- * the next and the list knows where each one is without laying it out: a
- * jump to the end of a long list lands on its last rows, and the scroll bar
- * is right from the start.
+ * A document row's text styles and its height. Each text of the row is one
+ * line of a set height, whatever its font falls back to, so every row is as
+ * tall as the next and the list knows where each one is without laying it
+ * out: a jump to the end of a long list lands on its last rows, and the
+ * scroll bar is right from the start. The styles are made once for each
+ * language and window size, so that a row that comes into the list only
+ * draws its texts.
  */
-function documentRowLayout(): { nameLine: number; smallLine: number; height: number } {
-  const share = LINE_SHARE[fontLanguageOf(LocaleStore.languageCode)];
-  const line = (styleType: TextStyleType) => Math.round((CustomText.getStyle({ styleType }).fontSize ?? 0) * share);
-  const nameLine = line(TextStyleType.BODY);
-  const smallLine = line(TextStyleType.SMALL);
-  const content = Math.max(DOCUMENT_PICTURE, ROW_CONTROL, nameLine + 2 * smallLine + 2 * DOCUMENT_TEXT_GAP);
-  return { nameLine, smallLine, height: Math.ceil(content + 2 * (DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING_VERTICAL)) };
+function documentRowLayout() {
+  const language = fontLanguageOf(LocaleStore.languageCode);
+  const rtl = LocaleStore.isRTL;
+  const key = `${language}-${rtl}-${screenWidth(1)}`;
+  let layout = rowLayouts.get(key);
+  if (layout === undefined) {
+    const share = LINE_SHARE[language];
+    const style = (styleType: TextStyleType, color: string, fontWeight = 400) => CustomText.getStyle({ styleType, color, fontWeight });
+    const line = (styleType: TextStyleType) => Math.round((style(styleType, Colors.navy).fontSize ?? 0) * share);
+    const nameLine = line(TextStyleType.BODY);
+    const smallLine = line(TextStyleType.SMALL);
+    const start = rtl ? 'right' : 'left';
+    const content = Math.max(DOCUMENT_PICTURE, ROW_CONTROL, nameLine + 2 * smallLine + 2 * DOCUMENT_TEXT_GAP);
+    layout = {
+      height: Math.ceil(content + 2 * (DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING_VERTICAL)),
+      ...StyleSheet.create({
+        name: { ...style(TextStyleType.BODY, Colors.navy, 600), textAlign: start, lineHeight: nameLine },
+        longName: { ...style(TextStyleType.BODY, Colors.navy, 600), textAlign: 'justify', lineHeight: nameLine },
+        description: { ...style(TextStyleType.SMALL, Colors.grey), textAlign: start, lineHeight: smallLine },
+        pages: { ...style(TextStyleType.SMALL, Colors.navy), textAlign: start, lineHeight: smallLine },
+        size: { ...style(TextStyleType.SMALL, Colors.navy), textAlign: 'justify', writingDirection: 'ltr', direction: 'ltr', lineHeight: smallLine },
+      }),
+    };
+    rowLayouts.set(key, layout);
+  }
+  return layout;
 }
+const rowLayouts = new Map<string, { height: number; name: TextStyle; longName: TextStyle; description: TextStyle; pages: TextStyle; size: TextStyle }>();
 
 /** Where the item at `index` of a list of items `size` long, with `gap` after all but the last, lies. */
 function fixedLayout(size: number, gap: number, lead = 0) {
@@ -163,9 +186,7 @@ const BookCard = observer(function BookCard({ book, staff, remove }: { book: Boo
 export const DocumentRow = observer(function DocumentRow({ document, controller, staff, remove }: { document: Document; controller: LibraryController; staff: boolean; remove: Remover }) {
   const name = document.name ?? '';
   const testID = `document-${document.id}`;
-  const { nameLine, smallLine, height } = documentRowLayout();
-  const nameStyle = { lineHeight: nameLine };
-  const smallStyle = { lineHeight: smallLine };
+  const layout = documentRowLayout();
   // The card and its control fade together while the row is pressed.
   const [pressed, setPressed] = useState(false);
   return (
@@ -177,7 +198,7 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
           onPress={() => Nav.to(InternalRoutes.documentDetails, { document })}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}
-          style={[styles.documentRow, { height }]}
+          style={[styles.documentRow, { height: layout.height }]}
           testID={`${testID}-row`}
         >
           <Image source={icPdf} style={styles.documentPicture} resizeMode="contain" />
@@ -185,18 +206,27 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
             {name.length >= LONG_DOCUMENT_NAME ? (
               // One line that scrolls sideways, from the start of the row.
               <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
-                <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} maxLines={1} overflow="visible" style={nameStyle} />
+                <Text allowFontScaling={false} style={layout.longName}>
+                  {name}
+                </Text>
               </ScrollView>
             ) : (
-              <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} textAlign={startAlign()} maxLines={1} style={nameStyle} testID={`${testID}-name`} />
+              <Text allowFontScaling={false} style={layout.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
+                {name}
+              </Text>
             )}
-            <CustomText text={document.description ?? ''} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} maxLines={1} style={smallStyle} />
+            <Text allowFontScaling={false} style={layout.description} numberOfLines={1} ellipsizeMode="tail">
+              {document.description ?? ''}
+            </Text>
             <View style={styles.facts}>
-              <CustomText text={`${document.numberOfPages ?? ''}/${tr('key_pages')}`} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign={startAlign()} maxLines={1} style={smallStyle} />
-              <CustomText text={document.fileSize ?? ''} styleType={TextStyleType.SMALL} color={Colors.navy} textDirection="ltr" maxLines={1} style={smallStyle} />
+              <Text allowFontScaling={false} style={layout.pages} numberOfLines={1} ellipsizeMode="tail">
+                {`${document.numberOfPages ?? ''}/${tr('key_pages')}`}
+              </Text>
+              <Text allowFontScaling={false} style={layout.size} numberOfLines={1} ellipsizeMode="tail">
+                {document.fileSize ?? ''}
+              </Text>
             </View>
           </View>
-          <View style={styles.controlSpace} />
         </Pressable>
         <View style={styles.controlPlace} pointerEvents="box-none">
           <DocumentRowTransfer controller={controller} address={fileAddress(document)} name={name} testID={testID} />
@@ -219,15 +249,17 @@ const FilterButton = observer(function FilterButton({ controller }: { controller
 function SearchRow({ controller }: { controller: LibraryController }) {
   // The field's text belongs to this screen: a new library screen starts empty.
   const [text, setText] = useState('');
-  // The field draws the letter just typed at once; the lists follow in a
-  // render of their own, a step later, with the text as it is by then.
-  const search = useDeferredValue(text);
-  useEffect(() => {
-    if (search !== controller.searchText) controller.searchItems(search);
-  }, [controller, search]);
+  const change = useCallback(
+    (value: string) => {
+      setText(value);
+      controller.searchItems(value);
+    },
+    [controller],
+  );
+  const clear = useCallback(() => change(''), [change]);
   return (
     <View style={styles.searchRow}>
-      <SearchField value={text} onChangeText={setText} onClear={() => setText('')} style={styles.search} testID="library-search" />
+      <SearchField value={text} onChangeText={change} onClear={clear} style={styles.search} testID="library-search" />
       <FilterButton controller={controller} />
     </View>
   );
@@ -271,15 +303,56 @@ const BooksSection = observer(function BooksSection({ controller, staff, remove,
   );
 });
 
+type DocumentCellProps = { document: Document; controller: LibraryController; staff: boolean; remove: Remover; blank: boolean; height: number };
+
+/**
+ * A document's place in the list. One that first comes into the list away
+ * from the screen while the list follows a search holds its place as a blank
+ * of the row's size, so that a keystroke draws only the rows on the screen;
+ * it gets its row a moment later, and keeps it from then on.
+ */
+const DocumentCell = React.memo(function DocumentCell({ blank, height, ...row }: DocumentCellProps) {
+  const [placeholder, setPlaceholder] = useState(blank);
+  if (placeholder && !blank) setPlaceholder(false);
+  return placeholder ? <View style={{ height }} testID={`document-${row.document.id}-place`} /> : <DocumentRow {...row} />;
+});
+
+/** Which rows of a list of rows `pitch` apart are on its screen, or a row from it, as last scrolled. */
+function useRowsInView(pitch: number) {
+  const view = useRef({ top: 0, height: Dimensions.get('window').height });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.top = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
+  const inView = useCallback(
+    (index: number) => {
+      const { top, height } = view.current;
+      const start = index * pitch;
+      return start + pitch > top && start < top + height;
+    },
+    [pitch],
+  );
+  return { onScroll, onLayout, inView };
+}
+
 const DocumentsSection = observer(function DocumentsSection({ controller, staff, remove, deleted }: SectionProps) {
   const documents = useShownItems(controller.filteredDocuments, deleted);
+  // The documents as the rows off the screen show them: they follow a search in a render of their own.
+  const settled = useDeferredValue(documents);
+  const catchingUp = settled !== documents;
   const insets = useSafeAreaInsets();
   const { height } = documentRowLayout();
   const layout = useMemo(() => fixedLayout(height, ROW_GAP), [height]);
+  const rows = useRowsInView(height + ROW_GAP);
+  const { inView } = rows;
   const content = useMemo(() => [styles.documents, { paddingBottom: insets.bottom + screenWidth(20) }], [insets.bottom]);
   const renderDocument = useCallback(
-    ({ item }: { item: Document }) => <DocumentRow document={item} controller={controller} staff={staff} remove={remove} />,
-    [controller, staff, remove],
+    ({ item, index }: { item: Document; index: number }) => (
+      <DocumentCell document={item} controller={controller} staff={staff} remove={remove} height={height} blank={catchingUp && !inView(index)} />
+    ),
+    [controller, staff, remove, height, catchingUp, inView],
   );
   if (documents.length === 0) return <Empty text="key_no_doc_to_show" />;
   return (
@@ -288,6 +361,8 @@ const DocumentsSection = observer(function DocumentsSection({ controller, staff,
       keyExtractor={itemKey}
       renderItem={renderDocument}
       getItemLayout={layout}
+      onScroll={rows.onScroll}
+      onLayout={rows.onLayout}
       ItemSeparatorComponent={RowGap}
       contentContainerStyle={content}
       style={styles.documentsList}
@@ -373,9 +448,10 @@ const styles = StyleSheet.create({
   documentRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: screenWidth(35),
+    gap: DOCUMENT_ROW_GAP,
     paddingVertical: DOCUMENT_ROW_PADDING_VERTICAL,
-    paddingHorizontal: DOCUMENT_ROW_PADDING,
+    paddingStart: DOCUMENT_ROW_PADDING,
+    paddingEnd: DOCUMENT_ROW_PADDING + ROW_CONTROL + DOCUMENT_ROW_GAP,
     borderRadius: 14,
     borderWidth: DOCUMENT_ROW_BORDER,
     borderColor: '#EEF0F4',
@@ -383,8 +459,7 @@ const styles = StyleSheet.create({
   },
   documentPicture: { width: DOCUMENT_PICTURE, height: DOCUMENT_PICTURE },
   pressed: { opacity: 0.7 },
-  // The transfer control's room at the row's end, and the control over it.
-  controlSpace: { width: ROW_CONTROL, height: ROW_CONTROL },
+  // The transfer control over the row's end, in the room the row leaves it.
   controlPlace: { position: 'absolute', top: 0, bottom: 0, end: DOCUMENT_ROW_INSET, justifyContent: 'center' },
   documentTexts: { flex: 1, gap: DOCUMENT_TEXT_GAP, minWidth: 0 },
   facts: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
