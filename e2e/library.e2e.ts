@@ -13,6 +13,8 @@ afterEach(async () => {
 
 type Language = 'en' | 'ar';
 
+type LibraryHooks = { __quorvelLibrary: { addDocuments: typeof addLibraryDocuments } };
+
 const TEXTS: Record<Language, Record<string, string>> = { en: ENLangauge.map, ar: ARLangauge.map };
 
 /** Clicks the visible element with this test id (screens below the top one stay in the page, hidden). */
@@ -174,6 +176,40 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     expect(shown).toEqual({ clipped: ['ellipsis', 'nowrap', 'hidden'], cut: true, startShows: true });
   });
 
+  test.each([
+    [390, 844],
+    [375, 667],
+  ])('at %ix%i the list of 1,000 documents put at its end shows its last rows, each row where the list expects it', async (width, height) => {
+    app = await openApp({ width, height });
+    const { page } = app;
+    await page.waitForFunction(() => '__quorvelLibrary' in globalThis);
+    const ids = await page.evaluate(() => (globalThis as unknown as LibraryHooks).__quorvelLibrary.addDocuments(1000));
+    await openLibrary(page, 'student', language);
+    const list = await visible(page, 'documents-list');
+    // Where a dragged scroll bar puts it.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const last = page.locator(`[data-testid="document-${ids.at(-1)}"]:visible`);
+    await last.waitFor({ state: 'visible', timeout: 4000 });
+    await settle(page, 300);
+    await app.shot(`library-1000-end-${language}-${width}`);
+    const placed = await list.evaluate(
+      (element, rows) => {
+        const content = element.firstElementChild!.getBoundingClientRect().top;
+        const top = (id: number) => element.querySelector(`[data-testid="document-${id}"]`)!.getBoundingClientRect().top - content;
+        return { atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1, pitch: top(rows.last) - top(rows.before), last: top(rows.last) };
+      },
+      { last: ids.at(-1)!, before: ids.at(-2)! },
+    );
+    // The six seeded documents come first: the last row is the 1,006th, as far down as 1,005 rows and their gaps.
+    expect(placed.atEnd).toBe(true);
+    expect(placed.last).toBeCloseTo(1005 * placed.pitch, 0);
+    const area = (await list.boundingBox())!;
+    const row = (await last.boundingBox())!;
+    expect([row.y >= area.y, row.y + row.height <= area.y + area.height]).toEqual([true, true]);
+  });
+
   test('a student filters by subject, downloads a document, finds it downloaded again, opens it and a book', async () => {
     app = await openApp();
     const { page } = app;
@@ -257,7 +293,7 @@ test('at a quarter of the speed the list of 1,000 documents keeps rendering whil
   const { page } = app;
   await logIn(page, 'student');
   await settle(page, 1000);
-  const ids = await page.evaluate(() => (globalThis as unknown as { __quorvelLibrary: { addDocuments: typeof addLibraryDocuments } }).__quorvelLibrary.addDocuments(1000));
+  const ids = await page.evaluate(() => (globalThis as unknown as LibraryHooks).__quorvelLibrary.addDocuments(1000));
   await (await visible(page, 'nav-more')).click();
   await (await visible(page, 'category-LibraryView')).click();
   const list = await visible(page, 'documents-list');

@@ -74,8 +74,21 @@ export function filterItems<T extends LibraryItem>(items: readonly T[], subjectF
   return items.filter(
     (item) =>
       (subjectFilter === '' || (item.subjectId !== undefined && String(item.subjectId) === subjectFilter)) &&
-      (search === '' || (item.name !== undefined && item.name.toLowerCase().includes(search))),
+      (search === '' || (item.name !== undefined && searchableName(item).includes(search))),
   );
+}
+
+const searchableNames = new WeakMap<LibraryItem, { name: string; lower: string }>();
+
+/** The item's name as a search compares it, lower-cased once for each loaded item: every keystroke goes through the whole library. */
+function searchableName(item: LibraryItem): string {
+  const name = item.name ?? '';
+  let known = searchableNames.get(item);
+  if (known?.name !== name) {
+    known = { name, lower: name.toLowerCase() };
+    searchableNames.set(item, known);
+  }
+  return known.lower;
 }
 
 const INT64_MAX = BigInt('9223372036854775807');

@@ -7,7 +7,7 @@ import { Get } from '@/core/registry/Get';
 import { DataType } from '@/core/enums/DataType';
 import { changeLanguage } from '@/core/utils/language';
 import { api } from '@test/backend/config';
-import { libraryState, ORIGIN } from '@test/backend/library';
+import { addLibraryDocuments, libraryState, ORIGIN } from '@test/backend/library';
 import { requestLog } from '@test/backend/requestLog';
 import { server } from '@test/backend/server';
 import type { FakeFileTransfer } from '@test/fakes/FakeFileTransfer';
@@ -178,6 +178,60 @@ describe('search and filter', () => {
     await settle();
     expect(screen.getByText('Algebra Basics')).toBeTruthy();
     expect((await requests.all()).filter((entry) => entry.path === 'school-library/get-for-academic')).toHaveLength(2);
+  });
+});
+
+describe('a library of a thousand documents', () => {
+  const viewport = { width: 390, height: 600 };
+  const mountedRows = () => screen.queryAllByTestId(/^document-\d+-row$/).map((row) => Number(row.props.testID.split('-')[1]));
+
+  test('only rows near the screen are mounted; scrolled to its end, the list mounts its last rows', async () => {
+    const ids = addLibraryDocuments(1000);
+    await openAs('student', PublicRoutes.library);
+    const count = controller().filteredDocuments.length;
+    expect(count).toBe(1006);
+    expect(mountedRows().length).toBeLessThan(40);
+    expect(mountedRows()).not.toContain(ids.at(-1));
+
+    // The list knows where its last row ends without laying the rows out; the platform reports that length.
+    const list = screen.getByTestId('documents-list');
+    const last = list.props.getItemLayout(controller().filteredDocuments, count - 1);
+    const length = last.offset + last.length;
+    expect(length).toBeGreaterThan(count * StyleSheet.flatten(screen.getByTestId('document-5-row').props.style).height);
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+      fireEvent(list, 'contentSizeChange', viewport.width, length);
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: length - viewport.height }, contentSize: { width: viewport.width, height: length }, layoutMeasurement: viewport } });
+    });
+    await settle();
+    expect(mountedRows()).toEqual(expect.arrayContaining(ids.slice(-3)));
+    expect(mountedRows()).not.toContain(ids[500]);
+    expect(mountedRows().length).toBeLessThan(40);
+  });
+
+  test('a search far down the list shows the matching rows there, and every row it brought in gets its texts', async () => {
+    addLibraryDocuments(1000);
+    await openAs('student', PublicRoutes.library);
+    const list = screen.getByTestId('documents-list');
+    const pitch = list.props.getItemLayout(controller().filteredDocuments, 1).offset;
+    const top = 40 * pitch;
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+      fireEvent(list, 'contentSizeChange', viewport.width, 1006 * pitch);
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: top }, contentSize: { width: viewport.width, height: 1006 * pitch }, layoutMeasurement: viewport } });
+    });
+    await settle();
+    expect(mountedRows()).toContain(controller().filteredDocuments[40].id);
+    fireEvent.changeText(screen.getByTestId('library-search'), 'grammar');
+    await settle();
+
+    const found = controller().filteredDocuments.map((document) => document.id);
+    expect(found.length).toBeGreaterThan(100);
+    // The rows on the screen: the 41st match and the next ones.
+    expect(mountedRows()).toEqual(expect.arrayContaining(found.slice(40, 46)));
+    expect(mountedRows().every((id) => found.includes(id))).toBe(true);
+    expect(screen.queryAllByTestId(/^document-\d+-place$/)).toEqual([]);
+    for (const id of mountedRows()) expect(screen.getByTestId(`document-${id}-name`)).toHaveTextContent(/grammar/i);
   });
 });
 

@@ -2,23 +2,24 @@ import IcFilter from '@assets/images/svgs/ic_filter.svg';
 import bookImage from '@assets/images/pngs/book_image.png';
 import icPdf from '@assets/images/pngs/ic_pdf.png';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { useController } from '@/core/navigation/useController';
+import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
+import { fontLanguageOf, type FontLanguage } from '@/core/ui/fonts';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { ParagraphTitle } from '@/core/ui/components/ParagraphTitle';
 import { SearchField } from '@/core/ui/components/SearchField';
 import { SwipeToDeleteRow } from '@/core/ui/components/SwipeToDeleteRow';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
-import { startAlign } from '@/core/ui/startAlign';
 import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
 import type { Book } from '@/core/data/models/Book';
@@ -45,8 +46,71 @@ const LIST_WINDOW = 5;
 
 const DOCUMENT_ROW_BORDER = 1;
 const DOCUMENT_ROW_PADDING = screenWidth(40);
+const DOCUMENT_ROW_PADDING_VERTICAL = screenWidth(50);
 /** From a document row's outer edge to its content. */
 const DOCUMENT_ROW_INSET = DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING;
+const DOCUMENT_PICTURE = screenWidth(9);
+/** Between the parts of a document row. */
+const DOCUMENT_ROW_GAP = screenWidth(35);
+const DOCUMENT_TEXT_GAP = 2;
+/** Between two document rows; whole pixels, so that a thousand rows add up to where the list expects its end. */
+const ROW_GAP = Math.round(screenWidth(50));
+
+const BOOK_WIDTH = screenWidth(4);
+/** Between two book cards. */
+const BOOK_GAP = screenWidth(30);
+const BOOKS_PADDING = screenWidth(20);
+
+/** The height of a line of text as a share of its size, in each language's family: its ascender and descender. */
+const LINE_SHARE: Record<FontLanguage, number> = { en: 1.3, ar: 1.5 };
+
+/**
+ * A document row's text styles and its height. Each text of the row is one
+ * line of a set height, whatever its font falls back to, so every row is as
+ * tall as the next and the list knows where each one is without laying it
+ * out: a jump to the end of a long list lands on its last rows, and the
+ * scroll bar is right from the start. The styles are made once for each
+ * language and window size, so that a row that comes into the list only
+ * draws its texts.
+ */
+function documentRowLayout() {
+  const language = fontLanguageOf(LocaleStore.languageCode);
+  const rtl = LocaleStore.isRTL;
+  const key = `${language}-${rtl}-${screenWidth(1)}`;
+  let layout = rowLayouts.get(key);
+  if (layout === undefined) {
+    const share = LINE_SHARE[language];
+    const style = (styleType: TextStyleType, color: string, fontWeight = 400) => CustomText.getStyle({ styleType, color, fontWeight });
+    const line = (styleType: TextStyleType) => Math.round((style(styleType, Colors.navy).fontSize ?? 0) * share);
+    const nameLine = line(TextStyleType.BODY);
+    const smallLine = line(TextStyleType.SMALL);
+    const start = rtl ? 'right' : 'left';
+    const content = Math.max(DOCUMENT_PICTURE, ROW_CONTROL, nameLine + 2 * smallLine + 2 * DOCUMENT_TEXT_GAP);
+    layout = {
+      height: Math.ceil(content + 2 * (DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING_VERTICAL)),
+      ...StyleSheet.create({
+        name: { ...style(TextStyleType.BODY, Colors.navy, 600), textAlign: start, lineHeight: nameLine },
+        longName: { ...style(TextStyleType.BODY, Colors.navy, 600), textAlign: 'justify', lineHeight: nameLine },
+        description: { ...style(TextStyleType.SMALL, Colors.grey), textAlign: start, lineHeight: smallLine },
+        pages: { ...style(TextStyleType.SMALL, Colors.navy), textAlign: start, lineHeight: smallLine },
+        size: { ...style(TextStyleType.SMALL, Colors.navy), textAlign: 'justify', writingDirection: 'ltr', direction: 'ltr', lineHeight: smallLine },
+      }),
+    };
+    rowLayouts.set(key, layout);
+  }
+  return layout;
+}
+const rowLayouts = new Map<string, { height: number; name: TextStyle; longName: TextStyle; description: TextStyle; pages: TextStyle; size: TextStyle }>();
+
+/** Where the item at `index` of a list of items `size` long, with `gap` after all but the last, lies. */
+function fixedLayout(size: number, gap: number, lead = 0) {
+  return (data: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length: size + (index < (data?.length ?? 0) - 1 ? gap : 0),
+    offset: lead + index * (size + gap),
+    index,
+  });
+}
+const bookLayout = fixedLayout(BOOK_WIDTH, BOOK_GAP, BOOKS_PADDING);
 
 export type Remover = (item: LibraryItem) => Promise<boolean>;
 
@@ -88,17 +152,16 @@ function DeletableItem({ item, enabled, remove, direction, children, testID }: {
 
 const BookCard = observer(function BookCard({ book, staff, remove }: { book: Book; staff: boolean; remove: Remover }) {
   const name = book.name ?? '';
-  const width = screenWidth(4);
   return (
     <DeletableItem item={book} enabled={staff} remove={remove} direction="down" testID={`book-${book.id}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => Nav.to(InternalRoutes.bookDetails, { book })}
-        style={[styles.bookCard, { width }]}
+        style={styles.bookCard}
         testID={`book-card-${book.id}`}
       >
-        <Image source={bookImage} style={{ width, height: width * 1.25 }} resizeMode="contain" />
+        <Image source={bookImage} style={styles.bookImage} resizeMode="contain" />
         {/* Laid out in the title's own direction, so that a cut title keeps its start and ends in "…". */}
         <CustomText
           text={name}
@@ -122,8 +185,8 @@ const BookCard = observer(function BookCard({ book, staff, remove }: { book: Boo
  */
 export const DocumentRow = observer(function DocumentRow({ document, controller, staff, remove }: { document: Document; controller: LibraryController; staff: boolean; remove: Remover }) {
   const name = document.name ?? '';
-  const picture = screenWidth(9);
   const testID = `document-${document.id}`;
+  const layout = documentRowLayout();
   // The card and its control fade together while the row is pressed.
   const [pressed, setPressed] = useState(false);
   return (
@@ -135,26 +198,35 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
           onPress={() => Nav.to(InternalRoutes.documentDetails, { document })}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}
-          style={styles.documentRow}
+          style={[styles.documentRow, { height: layout.height }]}
           testID={`${testID}-row`}
         >
-          <Image source={icPdf} style={{ width: picture, height: picture }} resizeMode="contain" />
+          <Image source={icPdf} style={styles.documentPicture} resizeMode="contain" />
           <View style={styles.documentTexts}>
             {name.length >= LONG_DOCUMENT_NAME ? (
               // One line that scrolls sideways, from the start of the row.
               <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
-                <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} maxLines={1} overflow="visible" />
+                <Text allowFontScaling={false} style={layout.longName}>
+                  {name}
+                </Text>
               </ScrollView>
             ) : (
-              <CustomText text={name} styleType={TextStyleType.BODY} color={Colors.navy} fontWeight={600} textAlign={startAlign()} maxLines={1} testID={`${testID}-name`} />
+              <Text allowFontScaling={false} style={layout.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
+                {name}
+              </Text>
             )}
-            <CustomText text={document.description ?? ''} styleType={TextStyleType.SMALL} color={Colors.grey} textAlign={startAlign()} maxLines={1} />
+            <Text allowFontScaling={false} style={layout.description} numberOfLines={1} ellipsizeMode="tail">
+              {document.description ?? ''}
+            </Text>
             <View style={styles.facts}>
-              <CustomText text={`${document.numberOfPages ?? ''}/${tr('key_pages')}`} styleType={TextStyleType.SMALL} color={Colors.navy} textAlign={startAlign()} maxLines={1} />
-              <CustomText text={document.fileSize ?? ''} styleType={TextStyleType.SMALL} color={Colors.navy} textDirection="ltr" maxLines={1} />
+              <Text allowFontScaling={false} style={layout.pages} numberOfLines={1} ellipsizeMode="tail">
+                {`${document.numberOfPages ?? ''}/${tr('key_pages')}`}
+              </Text>
+              <Text allowFontScaling={false} style={layout.size} numberOfLines={1} ellipsizeMode="tail">
+                {document.fileSize ?? ''}
+              </Text>
             </View>
           </View>
-          <View style={styles.controlSpace} />
         </Pressable>
         <View style={styles.controlPlace} pointerEvents="box-none">
           <DocumentRowTransfer controller={controller} address={fileAddress(document)} name={name} testID={testID} />
@@ -164,23 +236,34 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
   );
 });
 
-const SearchRow = observer(function SearchRow({ controller }: { controller: LibraryController }) {
-  // The field's text belongs to this screen: a new library screen starts empty.
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    controller.searchItems(value);
-  };
+/** The filter icon: the subject filter, or for academic staff the choice of filter first. */
+const FilterButton = observer(function FilterButton({ controller }: { controller: LibraryController }) {
   const icon = screenWidth(14);
   return (
-    <View style={styles.searchRow}>
-      <SearchField value={text} onChangeText={change} onClear={() => change('')} style={styles.search} testID="library-search" />
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('key_filter_by')} onPress={() => openFilter(controller)} hitSlop={8} style={styles.filter} testID="library-filter">
-        <IcFilter width={icon} height={icon} />
-      </Pressable>
-    </View>
+    <Pressable accessibilityRole="button" accessibilityLabel={tr('key_filter_by')} onPress={() => openFilter(controller)} hitSlop={8} style={styles.filter} testID="library-filter">
+      <IcFilter width={icon} height={icon} />
+    </Pressable>
   );
 });
+
+function SearchRow({ controller }: { controller: LibraryController }) {
+  // The field's text belongs to this screen: a new library screen starts empty.
+  const [text, setText] = useState('');
+  const change = useCallback(
+    (value: string) => {
+      setText(value);
+      controller.searchItems(value);
+    },
+    [controller],
+  );
+  const clear = useCallback(() => change(''), [change]);
+  return (
+    <View style={styles.searchRow}>
+      <SearchField value={text} onChangeText={change} onClear={clear} style={styles.search} testID="library-search" />
+      <FilterButton controller={controller} />
+    </View>
+  );
+}
 
 const BookGap = () => <View style={styles.bookGap} />;
 const RowGap = () => <View style={styles.rowGap} />;
@@ -191,10 +274,110 @@ const Empty = ({ text }: { text: string }) => (
   </View>
 );
 
+type SectionProps = { controller: LibraryController; staff: boolean; remove: Remover; deleted: ReadonlySet<number> };
+
+/** The items a list shows: the controller's, less the files deleted here. */
+function useShownItems<T extends LibraryItem>(items: T[], deleted: ReadonlySet<number>): T[] {
+  return useMemo(() => items.filter((item) => item.id === undefined || !deleted.has(item.id)), [items, deleted]);
+}
+
+const BooksSection = observer(function BooksSection({ controller, staff, remove, deleted }: SectionProps) {
+  const books = useShownItems(controller.filteredBooks, deleted);
+  const renderBook = useCallback(({ item }: { item: Book }) => <BookCard book={item} staff={staff} remove={remove} />, [staff, remove]);
+  if (books.length === 0) return <Empty text="key_no_book_to_show" />;
+  return (
+    <FlatList
+      horizontal
+      data={books}
+      keyExtractor={itemKey}
+      renderItem={renderBook}
+      getItemLayout={bookLayout}
+      ItemSeparatorComponent={BookGap}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.books}
+      style={styles.booksList}
+      initialNumToRender={5}
+      windowSize={LIST_WINDOW}
+      testID="books-list"
+    />
+  );
+});
+
+type DocumentCellProps = { document: Document; controller: LibraryController; staff: boolean; remove: Remover; blank: boolean; height: number };
+
+/**
+ * A document's place in the list. One that first comes into the list away
+ * from the screen while the list follows a search holds its place as a blank
+ * of the row's size, so that a keystroke draws only the rows on the screen;
+ * it gets its row a moment later, and keeps it from then on.
+ */
+const DocumentCell = React.memo(function DocumentCell({ blank, height, ...row }: DocumentCellProps) {
+  const [placeholder, setPlaceholder] = useState(blank);
+  if (placeholder && !blank) setPlaceholder(false);
+  return placeholder ? <View style={{ height }} testID={`document-${row.document.id}-place`} /> : <DocumentRow {...row} />;
+});
+
+/** Which rows of a list of rows `pitch` apart are on its screen, or a row from it, as last scrolled. */
+function useRowsInView(pitch: number) {
+  const view = useRef({ top: 0, height: Dimensions.get('window').height });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.top = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
+  const inView = useCallback(
+    (index: number) => {
+      const { top, height } = view.current;
+      const start = index * pitch;
+      return start + pitch > top && start < top + height;
+    },
+    [pitch],
+  );
+  return { onScroll, onLayout, inView };
+}
+
+const DocumentsSection = observer(function DocumentsSection({ controller, staff, remove, deleted }: SectionProps) {
+  const documents = useShownItems(controller.filteredDocuments, deleted);
+  // The documents as the rows off the screen show them: they follow a search in a render of their own.
+  const settled = useDeferredValue(documents);
+  const catchingUp = settled !== documents;
+  const insets = useSafeAreaInsets();
+  const { height } = documentRowLayout();
+  const layout = useMemo(() => fixedLayout(height, ROW_GAP), [height]);
+  const rows = useRowsInView(height + ROW_GAP);
+  const { inView } = rows;
+  const content = useMemo(() => [styles.documents, { paddingBottom: insets.bottom + screenWidth(20) }], [insets.bottom]);
+  const renderDocument = useCallback(
+    ({ item, index }: { item: Document; index: number }) => (
+      <DocumentCell document={item} controller={controller} staff={staff} remove={remove} height={height} blank={catchingUp && !inView(index)} />
+    ),
+    [controller, staff, remove, height, catchingUp, inView],
+  );
+  if (documents.length === 0) return <Empty text="key_no_doc_to_show" />;
+  return (
+    <FlatList
+      data={documents}
+      keyExtractor={itemKey}
+      renderItem={renderDocument}
+      getItemLayout={layout}
+      onScroll={rows.onScroll}
+      onLayout={rows.onLayout}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={content}
+      style={styles.documentsList}
+      initialNumToRender={7}
+      maxToRenderPerBatch={6}
+      windowSize={LIST_WINDOW}
+      removeClippedSubviews
+      testID="documents-list"
+    />
+  );
+});
+
 /** The school library: search, subject (and classroom) filter, the books and the documents with their downloads. */
 export const LibraryView = observer(function LibraryView() {
   const controller = useController(LibraryController, () => new LibraryController());
-  const insets = useSafeAreaInsets();
   // Files deleted from this screen; the controller's lists keep them, the screen no longer shows them.
   const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
   const staff = controller.isStaff;
@@ -215,14 +398,7 @@ export const LibraryView = observer(function LibraryView() {
     },
     [controller],
   );
-
-  const books = controller.filteredBooks.filter((book) => book.id === undefined || !deleted.has(book.id));
-  const documents = controller.filteredDocuments.filter((document) => document.id === undefined || !deleted.has(document.id));
-  const renderBook = useCallback(({ item }: { item: Book }) => <BookCard book={item} staff={staff} remove={remove} />, [staff, remove]);
-  const renderDocument = useCallback(
-    ({ item }: { item: Document }) => <DocumentRow document={item} controller={controller} staff={staff} remove={remove} />,
-    [controller, staff, remove],
-  );
+  const lists = { controller, staff, remove, deleted };
 
   return (
     <View style={styles.page} testID="library-view">
@@ -240,43 +416,11 @@ export const LibraryView = observer(function LibraryView() {
           <View style={styles.heading}>
             <ParagraphTitle title={tr('key_textbooks')} />
           </View>
-          {books.length === 0 ? (
-            <Empty text="key_no_book_to_show" />
-          ) : (
-            <FlatList
-              horizontal
-              data={books}
-              keyExtractor={itemKey}
-              renderItem={renderBook}
-              ItemSeparatorComponent={BookGap}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.books}
-              style={styles.booksList}
-              initialNumToRender={5}
-              windowSize={LIST_WINDOW}
-              testID="books-list"
-            />
-          )}
+          <BooksSection {...lists} />
           <View style={styles.heading}>
             <ParagraphTitle title={tr('key_school_documents')} />
           </View>
-          {documents.length === 0 ? (
-            <Empty text="key_no_doc_to_show" />
-          ) : (
-            <FlatList
-              data={documents}
-              keyExtractor={itemKey}
-              renderItem={renderDocument}
-              ItemSeparatorComponent={RowGap}
-              contentContainerStyle={[styles.documents, { paddingBottom: insets.bottom + screenWidth(20) }]}
-              style={styles.documentsList}
-              initialNumToRender={7}
-              maxToRenderPerBatch={6}
-              windowSize={LIST_WINDOW}
-              removeClippedSubviews
-              testID="documents-list"
-            />
-          )}
+          <DocumentsSection {...lists} />
         </View>
       )}
     </View>
@@ -293,28 +437,30 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: screenWidth(20), marginTop: screenWidth(30), marginBottom: screenWidth(60) },
   booksList: { flexGrow: 0 },
   // Cards keep their own height, so that a swipe's band never shows below a shorter card.
-  books: { paddingHorizontal: screenWidth(20), alignItems: 'flex-start' },
-  bookCard: { alignItems: 'stretch', gap: 4, backgroundColor: Colors.white },
+  books: { paddingHorizontal: BOOKS_PADDING, alignItems: 'flex-start' },
+  bookCard: { width: BOOK_WIDTH, alignItems: 'stretch', gap: 4, backgroundColor: Colors.white },
+  bookImage: { width: BOOK_WIDTH, height: BOOK_WIDTH * 1.25 },
   empty: { paddingVertical: screenWidth(20), paddingHorizontal: screenWidth(20) },
   documentsList: { flex: 1 },
   documents: { paddingHorizontal: screenWidth(20) },
-  rowGap: { height: screenWidth(50) },
-  bookGap: { width: screenWidth(30) },
+  rowGap: { height: ROW_GAP },
+  bookGap: { width: BOOK_GAP },
   documentRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: screenWidth(35),
-    paddingVertical: screenWidth(50),
-    paddingHorizontal: DOCUMENT_ROW_PADDING,
+    gap: DOCUMENT_ROW_GAP,
+    paddingVertical: DOCUMENT_ROW_PADDING_VERTICAL,
+    paddingStart: DOCUMENT_ROW_PADDING,
+    paddingEnd: DOCUMENT_ROW_PADDING + ROW_CONTROL + DOCUMENT_ROW_GAP,
     borderRadius: 14,
     borderWidth: DOCUMENT_ROW_BORDER,
     borderColor: '#EEF0F4',
     backgroundColor: Colors.white,
   },
+  documentPicture: { width: DOCUMENT_PICTURE, height: DOCUMENT_PICTURE },
   pressed: { opacity: 0.7 },
-  // The transfer control's room at the row's end, and the control over it.
-  controlSpace: { width: ROW_CONTROL, height: ROW_CONTROL },
+  // The transfer control over the row's end, in the room the row leaves it.
   controlPlace: { position: 'absolute', top: 0, bottom: 0, end: DOCUMENT_ROW_INSET, justifyContent: 'center' },
-  documentTexts: { flex: 1, gap: 2, minWidth: 0 },
+  documentTexts: { flex: 1, gap: DOCUMENT_TEXT_GAP, minWidth: 0 },
   facts: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
 });
