@@ -17,10 +17,14 @@ export function installProbe() {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   };
   const shown = (element) => inViewport(element) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  /** Whether what `until` names is on the screen: `{ shown: selector }`, or `{ colour, in: selector }` for a background inside it. */
+  /**
+   * Whether what `until` names is on the screen: `{ shown: selector }`; `{ colour, in: selector }` for a background
+   * inside it; `{ all: selector, containing: text }` when some elements are shown and every shown one has the text.
+   */
   const holds = (until) => {
-    const elements = [...document.querySelectorAll(until.shown ?? until.in)].filter(shown);
+    const elements = [...document.querySelectorAll(until.shown ?? until.in ?? until.all)].filter(shown);
     if (until.shown) return elements.length > 0;
+    if (until.all) return elements.length > 0 && elements.every((element) => (element.textContent ?? '').toLowerCase().includes(until.containing));
     return elements.some((element) => [element, ...element.querySelectorAll('*')].some((part) => getComputedStyle(part).backgroundColor === until.colour));
   };
   /**

@@ -129,12 +129,15 @@ async function samples(measure) {
   return out;
 }
 
-/** Key to paint of typing one letter into the empty field, which is emptied again after each. */
-async function keystrokes(page, id) {
+/**
+ * Key to paint of typing one letter into the empty field, which is emptied again after each: to the next paint,
+ * or to the first one in which `until` holds (the answer to the key, when it is more than the letter).
+ */
+async function keystrokes(page, id, until) {
   const input = field(page, id);
   await input.click();
   return samples(async () => {
-    const sample = await timed(page, 'keydown', undefined, () => input.press('g'));
+    const sample = await timed(page, 'keydown', until, () => input.press('g'));
     await input.press('Backspace');
     await settle(page, 100);
     return sample;
@@ -241,8 +244,10 @@ async function benchStudent() {
     await visible(page, 'documents-list');
     await settle(page, 500);
     if (wanted('search')) {
-      const search = await atEachRate(app, () => keystrokes(page, 'library-search'));
-      keyTable('Browser: library search with 1,000 files, key to paint of one keystroke', 'search key', search, login, '≤ 1.50 at 1x, ≤ 2.00 at 4x');
+      // The key is answered once the lists show only what matches it: every name on the screen has the letter.
+      const matching = { all: '[data-testid^="document-"][data-testid$="-name"], [data-testid^="book-"][data-testid$="-name"]', containing: 'g' };
+      const search = await atEachRate(app, () => keystrokes(page, 'library-search', matching));
+      keyTable('Browser: library search with 1,000 files, key to the paint of the lists that match it', 'search key', search, login, '≤ 1.50 at 1x, ≤ 2.00 at 4x');
     }
     if (wanted('list')) {
       const end = lastRows(app.grown.lastDocumentId, (id) => `document-${id}-row`);
