@@ -23,6 +23,27 @@ const NUMBER_SIZE = screenWidth(30);
 
 const circle: ViewStyle = { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' };
 
+type EventLook = { circle: ViewStyle; text: TextStyle };
+
+const eventLooks = new Map<string, EventLook>();
+
+/**
+ * The circle and number of a day in this event colour, registered once per colour and font: in the
+ * browser a month's cells then wear class names instead of working out inline styles each time.
+ */
+function eventLook(color: number, texts: CellTexts): EventLook {
+  const key = `${color}|${texts.family}`;
+  let look = eventLooks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      circle: { ...circle, backgroundColor: eventFill(color), ...outlineOf(color) },
+      text: { ...texts.raw.light, color: textOnFill(color) },
+    });
+    eventLooks.set(key, look);
+  }
+  return look;
+}
+
 /** A day with an event over several days: a rounded rectangle in a diagonal gradient of that event's colour. */
 function GradientDay({ day, color, testID }: { day: number; color: number; testID: string }) {
   // One id per drawn cell: a second calendar on the page must not take this one's gradient.
@@ -44,24 +65,22 @@ function GradientDay({ day, color, testID }: { day: number; color: number; testI
   );
 }
 
-export type CellTexts = { plain: TextStyle; light: TextStyle; grey: TextStyle };
+export type CellTexts = { plain: TextStyle; light: TextStyle; grey: TextStyle; family: string | undefined; raw: Record<'plain' | 'light' | 'grey', TextStyle> };
 
-let lastTexts: { family: string | undefined; texts: CellTexts } | undefined;
+let lastTexts: CellTexts | undefined;
 
 /** The day numbers' styles in the current language's font, made again only when the font changes. */
 export function cellTexts(): CellTexts {
   const family = fontFor(400).fontFamily;
   if (!lastTexts || lastTexts.family !== family) {
-    lastTexts = {
-      family,
-      texts: {
-        plain: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.black },
-        light: { ...fontFor(600), fontSize: NUMBER_SIZE, color: Colors.white },
-        grey: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.gallery },
-      },
+    const raw = {
+      plain: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.black },
+      light: { ...fontFor(600), fontSize: NUMBER_SIZE, color: Colors.white },
+      grey: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.gallery },
     };
+    lastTexts = { ...StyleSheet.create(raw), family, raw };
   }
-  return lastTexts.texts;
+  return lastTexts;
 }
 
 /**
@@ -74,7 +93,7 @@ export function cellTexts(): CellTexts {
 export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellTexts) {
   if (info.isSelected) {
     return (
-      <View style={[circle, styles.selectedRing]} testID="calendar-cell-selected">
+      <View style={styles.selectedRing} testID="calendar-cell-selected">
         <View style={styles.selectedFill} testID="calendar-cell-selected-fill">
           <Text allowFontScaling={false} style={texts.light}>
             {info.dayOfMonth}
@@ -85,7 +104,7 @@ export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellT
   }
   if (info.isToday) {
     return (
-      <View style={[circle, { backgroundColor: Colors.navy }]} testID="calendar-cell-today">
+      <View style={styles.todayCircle} testID="calendar-cell-today">
         <Text allowFontScaling={false} style={texts.light}>
           {info.dayOfMonth}
         </Text>
@@ -101,10 +120,10 @@ export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellT
   }
   const longEvent = events.find((event) => event.spansMultipleDays());
   if (longEvent) return <GradientDay day={info.dayOfMonth} color={longEvent.color} testID={`calendar-long-event-${info.key}`} />;
-  const color = events[0].color;
+  const look = eventLook(events[0].color, texts);
   return (
-    <View style={[circle, { backgroundColor: eventFill(color) }, outlineOf(color)]} testID={`calendar-event-circle-${info.key}`}>
-      <Text allowFontScaling={false} style={[texts.light, { color: textOnFill(color) }]}>
+    <View style={look.circle} testID={`calendar-event-circle-${info.key}`}>
+      <Text allowFontScaling={false} style={look.text}>
         {info.dayOfMonth}
       </Text>
     </View>
@@ -176,7 +195,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { fontSize: NUMBER_SIZE },
-  selectedRing: { borderWidth: 2, borderColor: Colors.red, padding: 2 },
+  selectedRing: { ...circle, borderWidth: 2, borderColor: Colors.red, padding: 2 },
+  todayCircle: { ...circle, backgroundColor: Colors.navy },
   selectedFill: {
     alignSelf: 'stretch',
     flex: 1,
