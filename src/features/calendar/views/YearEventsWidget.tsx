@@ -102,28 +102,22 @@ export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellT
       </View>
     );
   }
-  if (info.isToday) {
-    return (
-      <View style={styles.todayCircle} testID="calendar-cell-today">
-        <Text allowFontScaling={false} style={texts.light}>
-          {info.dayOfMonth}
-        </Text>
-      </View>
-    );
-  }
-  if (info.isOutside || info.isDisabled || !events) {
-    return (
-      <Text allowFontScaling={false} style={info.isOutside || info.isDisabled ? texts.grey : texts.plain}>
-        {info.dayOfMonth}
-      </Text>
-    );
-  }
+  if (info.isToday) return circleDay(info, styles.todayCircle, texts.light, 'calendar-cell-today');
+  if (info.isOutside || info.isDisabled || !events) return circleDay(info, styles.plainCircle, info.isOutside || info.isDisabled ? texts.grey : texts.plain);
   const longEvent = events.find((event) => event.spansMultipleDays());
   if (longEvent) return <GradientDay day={info.dayOfMonth} color={longEvent.color} testID={`calendar-long-event-${info.key}`} />;
   const look = eventLook(events[0].color, texts);
+  return circleDay(info, look.circle, look.text, `calendar-event-circle-${info.key}`);
+}
+
+/**
+ * A day drawn as its number in a circle (see-through for a plain day): the same two views whatever
+ * the circle, so that a kept cell showing a day of another kind on the next page only restyles them.
+ */
+function circleDay(info: DayInfo, circleStyle: ViewStyle, textStyle: TextStyle, testID?: string) {
   return (
-    <View style={look.circle} testID={`calendar-event-circle-${info.key}`}>
-      <Text allowFontScaling={false} style={look.text}>
+    <View style={circleStyle} testID={testID}>
+      <Text allowFontScaling={false} style={textStyle}>
         {info.dayOfMonth}
       </Text>
     </View>
@@ -196,6 +190,7 @@ const styles = StyleSheet.create({
   },
   number: { fontSize: NUMBER_SIZE },
   selectedRing: { ...circle, borderWidth: 2, borderColor: Colors.red, padding: 2 },
+  plainCircle: circle,
   todayCircle: { ...circle, backgroundColor: Colors.navy },
   selectedFill: {
     alignSelf: 'stretch',
