@@ -153,7 +153,7 @@ function monthsOf(rtl: boolean): string[] {
  * line, or to its end: drawn from bordered views, so that the header costs
  * next to nothing to draw.
  */
-function Chevron({ rtl, towardsEnd, double, color, size, testID }: { rtl: boolean; towardsEnd: boolean; double: boolean; color: string; size: number; testID: string }) {
+const Chevron = memo(function Chevron({ rtl, towardsEnd, double, color, size, testID }: { rtl: boolean; towardsEnd: boolean; double: boolean; color: string; size: number; testID: string }) {
   const pointsRight = towardsEnd !== rtl;
   const arm = size * 0.42;
   const mark: ViewStyle = {
@@ -172,7 +172,7 @@ function Chevron({ rtl, towardsEnd, double, color, size, testID }: { rtl: boolea
       {double ? <View style={mark} /> : null}
     </View>
   );
-}
+});
 
 const neverClaim = () => false;
 
@@ -220,8 +220,6 @@ type DayCellProps = {
   isOutside: boolean;
   isDisabled: boolean;
   dots: number;
-  /** The calendar draws dots (`markersFor` is given). */
-  marked: boolean;
   look: CellLook;
   renderDay?: (info: DayInfo) => ReactNode;
   /** Absent: the day takes no taps. */
@@ -231,7 +229,7 @@ type DayCellProps = {
 };
 
 /** What a kept cell of a hidden week is drawn from: the same values every time, so it does not draw again. */
-const BLANK_DAY = { time: 0, dayKey: '', label: '', isToday: false, isSelected: false, isOutside: false, isDisabled: true, dots: 0, marked: false, blank: true } as const;
+const BLANK_DAY = { time: 0, dayKey: '', label: '', isToday: false, isSelected: false, isOutside: false, isDisabled: true, dots: 0, blank: true } as const;
 
 /** The flags of a day as a cell draws them. */
 function infoOf({ time, dayKey: key, isToday, isSelected, isOutside, isDisabled }: DayCellProps): DayInfo {
@@ -263,7 +261,7 @@ function defaultDay(info: DayInfo, look: CellLook) {
  * drawing when the calendar draws again.
  */
 const DayCell = memo(function DayCell(props: DayCellProps) {
-  const { time, dots, marked, look, renderDay, pick, blank } = props;
+  const { time, dots, look, renderDay, pick, blank } = props;
   const disabled = props.isDisabled;
   // In the browser the day is a plain button that takes its click (and so Enter and Space) itself: a
   // Pressable's press and hover tracking would be set up again in each of the 42 cells at every page turn.
@@ -282,9 +280,8 @@ const DayCell = memo(function DayCell(props: DayCellProps) {
   const content = (
     <>
       {renderDay ? renderDay(info) : defaultDay(info, look)}
-      {/* Kept (empty) on a day without dots when the calendar draws dots at all, so that turning the page only adds or takes dots away. */}
-      {dots > 0 || marked ? (
-        <View style={styles.dots} pointerEvents="none" testID={dots > 0 ? `calendar-markers-${info.key}` : undefined}>
+      {dots > 0 ? (
+        <View style={styles.dots} pointerEvents="none" testID={`calendar-markers-${info.key}`}>
           {Array.from({ length: dots }, (_, index) => (
             <View key={index} style={look.dot} />
           ))}
@@ -521,7 +518,6 @@ export const MonthCalendar = observer(function MonthCalendar({
       isOutside: date.getMonth() !== month,
       isDisabled: number < firstNumber || number > lastNumber,
       dots: 0,
-      marked: !!markersFor,
       look,
       renderDay,
       pick,
