@@ -2,10 +2,11 @@ import { format as formatDate } from 'date-fns/format';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
-import React, { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +17,7 @@ import {
   type PanResponderGestureState,
   type StyleProp,
   type TextStyle,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
@@ -111,6 +113,13 @@ export type MonthCalendarProps = {
 };
 
 const DEFAULT_MARKER = Colors.pushBlue;
+const WEB = Platform.OS === 'web';
+
+type ClickEvent = { altKey?: boolean; stopPropagation: () => void };
+/** A view that takes the browser's click (react-native-web passes it to the element). */
+const ClickableView = View as unknown as React.ComponentType<ViewProps & { onClick: (event: ClickEvent) => void }>;
+/** The most weeks a page shows: a month that starts on a Friday or Saturday and runs long. */
+const MOST_WEEKS = 6;
 const SUNDAY = new Date(2023, 0, 1);
 const weekdayNames = new Map<string, string[]>();
 const monthNames = new Map<string, string[]>();
@@ -144,7 +153,7 @@ function monthsOf(rtl: boolean): string[] {
  * line, or to its end: drawn from bordered views, so that the header costs
  * next to nothing to draw.
  */
-function Chevron({ rtl, towardsEnd, double, color, size, testID }: { rtl: boolean; towardsEnd: boolean; double: boolean; color: string; size: number; testID: string }) {
+const Chevron = memo(function Chevron({ rtl, towardsEnd, double, color, size, testID }: { rtl: boolean; towardsEnd: boolean; double: boolean; color: string; size: number; testID: string }) {
   const pointsRight = towardsEnd !== rtl;
   const arm = size * 0.42;
   const mark: ViewStyle = {
@@ -163,7 +172,7 @@ function Chevron({ rtl, towardsEnd, double, color, size, testID }: { rtl: boolea
       {double ? <View style={mark} /> : null}
     </View>
   );
-}
+});
 
 const neverClaim = () => false;
 
@@ -174,17 +183,21 @@ function makeCellLook(rowHeight: number, weekdayFontSize: number, markerColor: s
   const fontSize = Math.min(weekdayFontSize * 1.15, size / 2);
   const circle: ViewStyle = { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' };
   const text = (color: string, weight: number): TextStyle => ({ ...fontFor(weight), color, fontSize });
-  return {
-    cell: { flex: 1, alignItems: 'center', justifyContent: 'center', height: rowHeight } as ViewStyle,
-    todayCircle: { ...circle, borderWidth: 1.5, borderColor: Colors.navy } as ViewStyle,
-    selectedCircle: { ...circle, backgroundColor: Colors.navy } as ViewStyle,
+  // Registered styles: in the browser a cell then wears class names instead of working out an inline style each time it draws.
+  return StyleSheet.create({
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center', height: rowHeight },
+    todayCircle: { ...circle, borderWidth: 1.5, borderColor: Colors.navy },
+    selectedCircle: { ...circle, backgroundColor: Colors.navy },
     text: text(Colors.black, 400),
     todayText: text(Colors.navy, 600),
     selectedText: text(Colors.white, 600),
     outsideText: text(Colors.gallery, 400),
     disabledText: text('#D9D9D9', 400),
-    dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 1, backgroundColor: markerColor } as ViewStyle,
-  };
+    dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 1, backgroundColor: markerColor },
+    // A day that takes taps in the browser, and one that does not (as a pressable shows them).
+    pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+    inert: { pointerEvents: 'box-none' },
+  });
 }
 
 let lastLook: { key: string; look: CellLook } | undefined;
@@ -211,7 +224,12 @@ type DayCellProps = {
   renderDay?: (info: DayInfo) => ReactNode;
   /** Absent: the day takes no taps. */
   pick?: (day: Date) => void;
+  /** A kept cell of a week the page does not show: drawn empty, in a hidden row. */
+  blank?: boolean;
 };
+
+/** What a kept cell of a hidden week is drawn from: the same values every time, so it does not draw again. */
+const BLANK_DAY = { time: 0, dayKey: '', label: '', isToday: false, isSelected: false, isOutside: false, isDisabled: true, dots: 0, blank: true } as const;
 
 /** The flags of a day as a cell draws them. */
 function infoOf({ time, dayKey: key, isToday, isSelected, isOutside, isDisabled }: DayCellProps): DayInfo {
@@ -243,7 +261,21 @@ function defaultDay(info: DayInfo, look: CellLook) {
  * drawing when the calendar draws again.
  */
 const DayCell = memo(function DayCell(props: DayCellProps) {
-  const { dots, look, renderDay, pick } = props;
+  const { time, dots, look, renderDay, pick, blank } = props;
+  const disabled = props.isDisabled;
+  // In the browser the day is a plain button that takes its click (and so Enter and Space) itself: a
+  // Pressable's press and hover tracking would be set up again in each of the 42 cells at every page turn.
+  const onClick = useCallback(
+    (event: ClickEvent) => {
+      event.stopPropagation();
+      if (!disabled && !event.altKey) pick?.(new Date(time));
+    },
+    [disabled, pick, time],
+  );
+  if (blank) {
+    if (!pick) return <View style={look.cell} />;
+    return WEB ? <ClickableView role="button" aria-disabled tabIndex={-1} onClick={onClick} style={[look.cell, look.inert]} /> : <Pressable disabled style={look.cell} />;
+  }
   const info = infoOf(props);
   const content = (
     <>
@@ -266,14 +298,30 @@ const DayCell = memo(function DayCell(props: DayCellProps) {
     );
   }
   // The picked day: "selected" on phones, a pressed button in the browser (where a button has no selected state).
+  if (WEB) {
+    return (
+      <ClickableView
+        role="button"
+        aria-label={props.label}
+        aria-pressed={info.isSelected}
+        aria-disabled={disabled}
+        tabIndex={disabled ? -1 : 0}
+        onClick={onClick}
+        style={[look.cell, disabled ? look.inert : look.pressable]}
+        testID={id}
+      >
+        {content}
+      </ClickableView>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: info.isSelected, disabled: info.isDisabled }}
+      accessibilityState={{ selected: info.isSelected, disabled }}
       aria-pressed={info.isSelected}
-      aria-disabled={info.isDisabled}
-      disabled={info.isDisabled}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => pick(info.date)}
       style={look.cell}
       testID={id}
@@ -479,11 +527,16 @@ export const MonthCalendar = observer(function MonthCalendar({
     return <DayCell key={place} {...day} />;
   };
 
+  // Six rows always, those past the page's weeks hidden and their cells blank: a month of five weeks after
+  // one of six (or a change of format) hides a row rather than taking seven cells down and making them again.
   const rows: ReactNode[] = [];
-  for (let week = 0; week < page.weeks; week++) {
+  for (let week = 0; week < MOST_WEEKS; week++) {
+    const shown = week < page.weeks;
     rows.push(
-      <View key={week} style={styles.row}>
-        {days.slice(week * 7, week * 7 + 7).map((date, place) => cell(date, place))}
+      <View key={week} style={shown ? styles.row : styles.hiddenRow}>
+        {shown
+          ? days.slice(week * 7, week * 7 + 7).map((date, place) => cell(date, place))
+          : Array.from({ length: 7 }, (_, place) => <DayCell key={place} {...BLANK_DAY} look={look} pick={pick} />)}
       </View>,
     );
   }
@@ -535,6 +588,7 @@ const styles = StyleSheet.create({
   chevron: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
   title: { flex: 1, textAlign: 'center', color: Colors.navy },
   row: { flexDirection: 'row', alignItems: 'stretch' },
+  hiddenRow: { flexDirection: 'row', display: 'none' },
   weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   weekdayText: { color: Colors.grey, textAlign: 'center' },
   grid: {},

@@ -112,12 +112,16 @@ export class CalendarController extends Controller {
 
   /** The timetable (not for academic staff, who see the year calendar only), then the events. Also the pull-to-refresh. */
   async getData(): Promise<void> {
+    let events: Promise<void> | undefined;
     if (this.isAcademic) runInAction(() => (this.showYearCalendar = true));
-    else await this.getWekkelyProgram();
-    await this.getAllYearEvents();
+    // The events' request starts in the same step as the timetable's loader is lowered: the screen goes from
+    // one loader to the next, and is not built for a moment between them that would never be seen.
+    else await this.getWekkelyProgram(() => (events = this.getAllYearEvents()));
+    await (events ?? this.getAllYearEvents());
   }
 
-  async getWekkelyProgram(): Promise<void> {
+  /** `next`, when given, starts in the same step as `isLoading` is lowered. */
+  async getWekkelyProgram(next?: () => void): Promise<void> {
     if (!checkConnection()) return;
     runInAction(() => {
       this.isLoading = true;
@@ -132,7 +136,10 @@ export class CalendarController extends Controller {
       if (result.isLeft) CustomSnackBar.show(SnackBarType.SOMETHING_WRONG);
       else this.buildRows(result.right);
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        next?.();
+      });
     }
   }
 

@@ -23,6 +23,27 @@ const NUMBER_SIZE = screenWidth(30);
 
 const circle: ViewStyle = { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' };
 
+type EventLook = { circle: ViewStyle; text: TextStyle };
+
+const eventLooks = new Map<string, EventLook>();
+
+/**
+ * The circle and number of a day in this event colour, registered once per colour and font: in the
+ * browser a month's cells then wear class names instead of working out inline styles each time.
+ */
+function eventLook(color: number, texts: CellTexts): EventLook {
+  const key = `${color}|${texts.family}`;
+  let look = eventLooks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      circle: { ...circle, backgroundColor: eventFill(color), ...outlineOf(color) },
+      text: { ...texts.raw.light, color: textOnFill(color) },
+    });
+    eventLooks.set(key, look);
+  }
+  return look;
+}
+
 /** A day with an event over several days: a rounded rectangle in a diagonal gradient of that event's colour. */
 function GradientDay({ day, color, testID }: { day: number; color: number; testID: string }) {
   // One id per drawn cell: a second calendar on the page must not take this one's gradient.
@@ -44,24 +65,22 @@ function GradientDay({ day, color, testID }: { day: number; color: number; testI
   );
 }
 
-export type CellTexts = { plain: TextStyle; light: TextStyle; grey: TextStyle };
+export type CellTexts = { plain: TextStyle; light: TextStyle; grey: TextStyle; family: string | undefined; raw: Record<'plain' | 'light' | 'grey', TextStyle> };
 
-let lastTexts: { family: string | undefined; texts: CellTexts } | undefined;
+let lastTexts: CellTexts | undefined;
 
 /** The day numbers' styles in the current language's font, made again only when the font changes. */
 export function cellTexts(): CellTexts {
   const family = fontFor(400).fontFamily;
   if (!lastTexts || lastTexts.family !== family) {
-    lastTexts = {
-      family,
-      texts: {
-        plain: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.black },
-        light: { ...fontFor(600), fontSize: NUMBER_SIZE, color: Colors.white },
-        grey: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.gallery },
-      },
+    const raw = {
+      plain: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.black },
+      light: { ...fontFor(600), fontSize: NUMBER_SIZE, color: Colors.white },
+      grey: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.gallery },
     };
+    lastTexts = { ...StyleSheet.create(raw), family, raw };
   }
-  return lastTexts.texts;
+  return lastTexts;
 }
 
 /**
@@ -74,7 +93,7 @@ export function cellTexts(): CellTexts {
 export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellTexts) {
   if (info.isSelected) {
     return (
-      <View style={[circle, styles.selectedRing]} testID="calendar-cell-selected">
+      <View style={styles.selectedRing} testID="calendar-cell-selected">
         <View style={styles.selectedFill} testID="calendar-cell-selected-fill">
           <Text allowFontScaling={false} style={texts.light}>
             {info.dayOfMonth}
@@ -83,28 +102,22 @@ export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellT
       </View>
     );
   }
-  if (info.isToday) {
-    return (
-      <View style={[circle, { backgroundColor: Colors.navy }]} testID="calendar-cell-today">
-        <Text allowFontScaling={false} style={texts.light}>
-          {info.dayOfMonth}
-        </Text>
-      </View>
-    );
-  }
-  if (info.isOutside || info.isDisabled || !events) {
-    return (
-      <Text allowFontScaling={false} style={info.isOutside || info.isDisabled ? texts.grey : texts.plain}>
-        {info.dayOfMonth}
-      </Text>
-    );
-  }
+  if (info.isToday) return circleDay(info, styles.todayCircle, texts.light, 'calendar-cell-today');
+  if (info.isOutside || info.isDisabled || !events) return circleDay(info, styles.plainCircle, info.isOutside || info.isDisabled ? texts.grey : texts.plain);
   const longEvent = events.find((event) => event.spansMultipleDays());
   if (longEvent) return <GradientDay day={info.dayOfMonth} color={longEvent.color} testID={`calendar-long-event-${info.key}`} />;
-  const color = events[0].color;
+  const look = eventLook(events[0].color, texts);
+  return circleDay(info, look.circle, look.text, `calendar-event-circle-${info.key}`);
+}
+
+/**
+ * A day drawn as its number in a circle (see-through for a plain day): the same two views whatever
+ * the circle, so that a kept cell showing a day of another kind on the next page only restyles them.
+ */
+function circleDay(info: DayInfo, circleStyle: ViewStyle, textStyle: TextStyle, testID?: string) {
   return (
-    <View style={[circle, { backgroundColor: eventFill(color) }, outlineOf(color)]} testID={`calendar-event-circle-${info.key}`}>
-      <Text allowFontScaling={false} style={[texts.light, { color: textOnFill(color) }]}>
+    <View style={circleStyle} testID={testID}>
+      <Text allowFontScaling={false} style={textStyle}>
         {info.dayOfMonth}
       </Text>
     </View>
@@ -176,7 +189,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { fontSize: NUMBER_SIZE },
-  selectedRing: { borderWidth: 2, borderColor: Colors.red, padding: 2 },
+  selectedRing: { ...circle, borderWidth: 2, borderColor: Colors.red, padding: 2 },
+  plainCircle: circle,
+  todayCircle: { ...circle, backgroundColor: Colors.navy },
   selectedFill: {
     alignSelf: 'stretch',
     flex: 1,
