@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React, { Profiler, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Get } from '@/core/registry/Get';
@@ -87,7 +88,7 @@ test('a 100-question exam: a tick commits only the timer row, the next question 
   rows.push(['sections committed by question 1 → 2', committed().join(', '), `${QUESTION_AREA}, buttons (Back appears)`]);
 
   act(() => {
-    controller.currentQuestionIndex = 49;
+    runInAction(() => (controller.currentQuestionIndex = 49));
     controller.loadQuestion();
   });
   commits.clear();
