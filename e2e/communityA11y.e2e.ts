@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import type { App } from './browser';
-import { backToMain, chats, examine, first, notifications, signedIn, tap, type Language } from './a11ySuite';
+import { backToMain, chats, examine, first, notifications, signedIn, tap, type Screen } from './a11ySuite';
 import { openSideMenu, settle, visible } from './helpers';
 
 // The community screens (the wall and its comments, a post's menu and editor, chats, notifications, the profile,
@@ -11,7 +10,8 @@ import { openSideMenu, settle, visible } from './helpers';
 /** The main view's bottom bar, left out of every check here. */
 const BOTTOM_BAR = ['[data-testid="bottom-bar"]', '[data-testid="nav-more"]'];
 
-type Check = { name: string; ready: string; go?: (page: Page, language: Language) => Promise<void> };
+/** A screen of the table, reached from the main view, ready at one test id. */
+type Check = Screen & { ready: string };
 
 const CHECKS: Record<'academic' | 'student_parent', Check[]> = {
   academic: [

@@ -33,7 +33,7 @@ import { UpdateController } from '@/features/update/controller/UpdateController'
 import { CreatePostController } from '@/features/wall/controller/CreatePostController';
 import { ShowCommentController } from '@/features/wall/controller/ShowCommentController';
 import type { Guard } from '@test/backend/school';
-import { afterAFrame, DEEP, HOSTILE_BODIES, HOSTILE_RUNS, hostileReply, hostileRuns, isEither } from '@test/support/hostileReplies';
+import { afterAFrame, DEEP, HOSTILE_BODIES, HOSTILE_RUNS, hostileReply, hostileRuns, type RepositoryCall } from '@test/support/hostileReplies';
 import { Pagination } from '@/features/notifications/models/Pagination';
 
 /**
@@ -51,8 +51,6 @@ const runs = hostileRuns({ prepare: ({ files }) => files.add(LOCAL_PICTURE, 'JPE
 const { freshRun, quiet } = runs;
 
 // ---- repositories ------------------------------------------------------------
-
-type RepositoryCall = [name: string, guard: Guard, call: () => Promise<unknown>];
 
 const classroom = () => Get.find(CLassroomRepository);
 const social = () => Get.find(SocialMediaRepository);
@@ -107,20 +105,8 @@ const REPOSITORY_METHODS: RepositoryCall[] = [
   ['NotificationRepository.updateFcmToken', 'student', () => new NotificationRepository().updateFcmToken('fcm-token')],
 ];
 
-describe.each(REPOSITORY_METHODS)('%s', (_name, guard, call) => {
-  test('lands on one side of its result for any hostile reply, throwing nothing', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileReply, async (reply) => {
-        await freshRun(guard, reply);
-        if (guard === 'teacher') Get.find(SharedPrefrenceRepository).setSectionID(1);
-        const result = await call();
-        expect(isEither(result)).toBe(true);
-        await quiet();
-        expect({ escaped: runs.escaped, sent: runs.sent > 0 }).toEqual({ escaped: [], sent: true });
-      }),
-      HOSTILE_RUNS,
-    );
-  });
+runs.describeRepositoryMethods(REPOSITORY_METHODS, (guard) => {
+  if (guard === 'teacher') Get.find(SharedPrefrenceRepository).setSectionID(1);
 });
 
 // ---- controller actions ----------------------------------------------------------

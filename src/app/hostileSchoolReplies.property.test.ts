@@ -37,7 +37,7 @@ import { SchoolFeesController } from '@/features/schoolFees/controller/SchoolFee
 import { SchoolFeesRepository } from '@/features/schoolFees/repository/SchoolFeesRepository';
 import { ORIGIN } from '@test/backend/library';
 import type { Guard } from '@test/backend/school';
-import { afterAFrame, bodyText, HOSTILE_RUNS, hostileReply, hostileRuns, isEither, isSuccessReply, type HostileReply } from '@test/support/hostileReplies';
+import { afterAFrame, bodyText, HOSTILE_RUNS, hostileReply, hostileRuns, isSuccessReply, type HostileReply, type RepositoryCall } from '@test/support/hostileReplies';
 
 /**
  * The school records and the learning features (classrooms, attendance,
@@ -90,8 +90,6 @@ const fileArrived = (reply: HostileReply) =>
   isSuccessReply(reply) && reply.status !== 204 && !isHtmlReply({ firstBytes: new TextEncoder().encode(bodyText(reply).slice(0, 512)) });
 
 // ---- repositories ------------------------------------------------------------
-
-type RepositoryCall = [name: string, guard: Guard, call: () => Promise<unknown>];
 
 const NEW_EXAM: NewExam = {
   title: 'Fractions',
@@ -159,20 +157,7 @@ const REPOSITORY_METHODS: RepositoryCall[] = [
   ],
 ];
 
-describe.each(REPOSITORY_METHODS)('%s', (_name, guard, call) => {
-  test('lands on one side of its result for any hostile reply, throwing nothing', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileReply, async (reply) => {
-        await freshRun(guard, reply);
-        const result = await call();
-        expect(isEither(result)).toBe(true);
-        await quiet();
-        expect({ escaped: runs.escaped, sent: runs.sent > 0 }).toEqual({ escaped: [], sent: true });
-      }),
-      HOSTILE_RUNS,
-    );
-  });
-});
+runs.describeRepositoryMethods(REPOSITORY_METHODS);
 
 // ---- controller actions ----------------------------------------------------------
 

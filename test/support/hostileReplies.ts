@@ -163,6 +163,27 @@ export function hostileRuns({ prepare }: { prepare?: (services: Services) => voi
     get escaped(): unknown[] {
       return escaped;
     },
+    /**
+     * One property per repository method: whatever the reply, the method lands on one side of its result,
+     * throwing nothing, and has sent its request. `beforeCall` readies what a method reads besides its account.
+     */
+    describeRepositoryMethods(methods: RepositoryCall[], beforeCall?: (guard: Guard) => void) {
+      describe.each(methods)('%s', (_name, guard, call) => {
+        test('lands on one side of its result for any hostile reply, throwing nothing', async () => {
+          await fc.assert(
+            fc.asyncProperty(hostileReply, async (reply) => {
+              await this.freshRun(guard, reply);
+              beforeCall?.(guard);
+              const result = await call();
+              expect(isEither(result)).toBe(true);
+              await quiet();
+              expect({ escaped, sent: sent > 0 }).toEqual({ escaped: [], sent: true });
+            }),
+            HOSTILE_RUNS,
+          );
+        });
+      });
+    },
     /** A fresh start for one run: the account signed in, online, no toasts, the hostile reply for every request. */
     async freshRun(guard: Guard, reply: HostileReply) {
       await quiet();
@@ -181,3 +202,6 @@ export function hostileRuns({ prepare }: { prepare?: (services: Services) => voi
 }
 
 type Services = Awaited<ReturnType<typeof startServices>>;
+
+/** A repository method as a table row: its name, the account that calls it, the call. */
+export type RepositoryCall = [name: string, guard: Guard, call: () => Promise<unknown>];
