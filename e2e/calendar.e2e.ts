@@ -194,3 +194,37 @@ test('the tallest screens at 375 × 667: the year calendar with a busy day, and 
   expect(await inView(page, 'fees-next-payment')).toBe(true);
   await app.shot('fees-small-end');
 });
+
+test('the year calendar from the keyboard: the month arrows and the days are buttons, Enter and Space press them', async () => {
+  app = await openApp();
+  const { page } = app;
+  await openCard(page, 'student', 'CalendarView', false);
+  await (await visible(page, 'calendar-mode-year')).click();
+  await visible(page, 'year-events');
+  await settle(page);
+  const shown = await title(page);
+  const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+  const nextTitle = `${nextMonth.toLocaleString('en-US', { month: 'long' })} ${nextMonth.getFullYear()}`;
+
+  // The arrow is named by the month it turns to.
+  await page.getByRole('button', { name: nextTitle, exact: true }).focus();
+  await page.keyboard.press('Enter');
+  expect(await title(page)).toBe(nextTitle);
+  await (await visible(page, 'calendar-previous')).focus();
+  await page.keyboard.press('Space');
+  expect(await title(page)).toBe(shown);
+
+  // A day is named in full and pressed once picked; the others are not.
+  const busy = new Date(today.getFullYear(), today.getMonth(), 12);
+  const name = busy.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).replace(',', '');
+  const day = page.getByRole('button', { name, exact: true });
+  expect(await day.getAttribute('aria-pressed')).toBe('false');
+  await day.focus();
+  await page.keyboard.press('Enter');
+  await visible(page, 'day-events');
+  expect(await day.getAttribute('aria-pressed')).toBe('true');
+  expect(await page.locator('[data-testid^="calendar-day-"][aria-pressed="true"]:visible').count()).toBe(1);
+  // An event over several days is drawn as a gradient in its colour.
+  const long = page.locator('[data-testid^="calendar-long-event-"]:visible').first();
+  expect(await long.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/^linear-gradient\(to right bottom, rgba\(/);
+});

@@ -6,8 +6,6 @@ import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode }
 import {
   Animated,
   PanResponder,
-  Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,8 +14,6 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
   type StyleProp,
-  type TextStyle,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
@@ -40,6 +36,7 @@ import {
   type CalendarFormat,
   type CalendarPage,
 } from './calendarPages';
+import { dayBox, dayButton, dayLooks, dayText, type DayLook, type DayStyle } from './dayParts';
 
 export type { CalendarFormat } from './calendarPages';
 
@@ -113,17 +110,12 @@ export type MonthCalendarProps = {
 };
 
 const DEFAULT_MARKER = Colors.pushBlue;
-const WEB = Platform.OS === 'web';
 
-type ClickEvent = { altKey?: boolean; stopPropagation: () => void };
-/** A view that takes the browser's click (react-native-web passes it to the element). */
-const ClickableView = View as unknown as React.ComponentType<ViewProps & { onClick: (event: ClickEvent) => void }>;
 /** The most weeks a page shows: a month that starts on a Friday or Saturday and runs long. */
 const MOST_WEEKS = 6;
 const SUNDAY = new Date(2023, 0, 1);
 const weekdayNames = new Map<string, string[]>();
 const monthNames = new Map<string, string[]>();
-
 /** The seven weekday names from Sunday, formatted once per language and pattern. */
 function weekdaysOf(rtl: boolean, pattern: string): string[] {
   const cacheKey = `${rtl ? 'ar' : 'en'}|${pattern}`;
@@ -181,10 +173,10 @@ type CellLook = ReturnType<typeof makeCellLook>;
 function makeCellLook(rowHeight: number, weekdayFontSize: number, markerColor: string) {
   const size = Math.min(rowHeight * 0.8, 44);
   const fontSize = Math.min(weekdayFontSize * 1.15, size / 2);
-  const circle: ViewStyle = { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' };
-  const text = (color: string, weight: number): TextStyle => ({ ...fontFor(weight), color, fontSize });
-  // Registered styles: in the browser a cell then wears class names instead of working out an inline style each time it draws.
-  return StyleSheet.create({
+  const circle: DayStyle = { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' };
+  const text = (color: string, weight: number): DayStyle => ({ ...fontFor(weight), color, fontSize });
+  // Registered once: the 42 cells of a page then refer to these instead of working out styles each time they draw.
+  return dayLooks({
     cell: { flex: 1, alignItems: 'center', justifyContent: 'center', height: rowHeight },
     todayCircle: { ...circle, borderWidth: 1.5, borderColor: Colors.navy },
     selectedCircle: { ...circle, backgroundColor: Colors.navy },
@@ -193,14 +185,24 @@ function makeCellLook(rowHeight: number, weekdayFontSize: number, markerColor: s
     selectedText: text(Colors.white, 600),
     outsideText: text(Colors.gallery, 400),
     disabledText: text('#D9D9D9', 400),
+    row: { flexDirection: 'row', alignItems: 'stretch' },
+    hiddenRow: { flexDirection: 'row', display: 'none' },
+    dots: { position: 'absolute', bottom: 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
     dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 1, backgroundColor: markerColor },
-    // A day that takes taps in the browser, and one that does not (as a pressable shows them).
-    pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
-    inert: { pointerEvents: 'box-none' },
   });
 }
 
 let lastLook: { key: string; look: CellLook } | undefined;
+let lastArrows: { size: number; looks: Record<'arrow' | 'gap', DayLook> } | undefined;
+
+/** The month arrows (and the space of one that is not offered) at this size. */
+function arrowLooks(size: number) {
+  if (lastArrows?.size !== size) {
+    const box: DayStyle = { width: size, height: size, alignItems: 'center', justifyContent: 'center' };
+    lastArrows = { size, looks: dayLooks({ arrow: box, gap: box }) };
+  }
+  return lastArrows.looks;
+}
 
 /** The cell styles for these sizes and the current language's font, kept while they stay the same. */
 function cellLook(rowHeight: number, weekdayFontSize: number, markerColor: string): CellLook {
@@ -239,21 +241,13 @@ function infoOf({ time, dayKey: key, isToday, isSelected, isOutside, isDisabled 
 
 function defaultDay(info: DayInfo, look: CellLook) {
   if (info.isSelected || info.isToday) {
-    return (
-      <View style={info.isSelected ? look.selectedCircle : look.todayCircle}>
-        <Text allowFontScaling={false} style={info.isSelected ? look.selectedText : look.todayText}>
-          {info.dayOfMonth}
-        </Text>
-      </View>
-    );
+    return dayBox(info.isSelected ? look.selectedCircle : look.todayCircle, dayText(info.isSelected ? look.selectedText : look.todayText, info.dayOfMonth));
   }
   // A plain day needs no circle of its own.
-  return (
-    <Text allowFontScaling={false} style={info.isDisabled ? look.disabledText : info.isOutside ? look.outsideText : look.text}>
-      {info.dayOfMonth}
-    </Text>
-  );
+  return dayText(info.isDisabled ? look.disabledText : info.isOutside ? look.outsideText : look.text, info.dayOfMonth);
 }
+
+const ignore = () => undefined;
 
 /**
  * One day of the grid. Its props are plain values (and callbacks that stay
@@ -262,73 +256,25 @@ function defaultDay(info: DayInfo, look: CellLook) {
  */
 const DayCell = memo(function DayCell(props: DayCellProps) {
   const { time, dots, look, renderDay, pick, blank } = props;
-  const disabled = props.isDisabled;
-  // In the browser the day is a plain button that takes its click (and so Enter and Space) itself: a
-  // Pressable's press and hover tracking would be set up again in each of the 42 cells at every page turn.
-  const onClick = useCallback(
-    (event: ClickEvent) => {
-      event.stopPropagation();
-      if (!disabled && !event.altKey) pick?.(new Date(time));
-    },
-    [disabled, pick, time],
-  );
-  if (blank) {
-    if (!pick) return <View style={look.cell} />;
-    return WEB ? <ClickableView role="button" aria-disabled tabIndex={-1} onClick={onClick} style={[look.cell, look.inert]} /> : <Pressable disabled style={look.cell} />;
-  }
+  const onPress = useCallback(() => pick?.(new Date(time)), [pick, time]);
+  if (blank) return pick ? dayButton({ look: look.cell, pressed: false, disabled: true, onPress: ignore }) : dayBox(look.cell);
   const info = infoOf(props);
   const content = (
     <>
       {renderDay ? renderDay(info) : defaultDay(info, look)}
-      {dots > 0 ? (
-        <View style={styles.dots} pointerEvents="none" testID={`calendar-markers-${info.key}`}>
-          {Array.from({ length: dots }, (_, index) => (
-            <View key={index} style={look.dot} />
-          ))}
-        </View>
-      ) : null}
+      {dots > 0
+        ? dayBox(
+            look.dots,
+            Array.from({ length: dots }, (_, index) => dayBox(look.dot, undefined, { key: index })),
+            { testID: `calendar-markers-${info.key}`, passThrough: true },
+          )
+        : null}
     </>
   );
   const id = `calendar-day-${info.key}`;
-  if (!pick) {
-    return (
-      <View style={look.cell} testID={id}>
-        {content}
-      </View>
-    );
-  }
+  if (!pick) return dayBox(look.cell, content, { testID: id });
   // The picked day: "selected" on phones, a pressed button in the browser (where a button has no selected state).
-  if (WEB) {
-    return (
-      <ClickableView
-        role="button"
-        aria-label={props.label}
-        aria-pressed={info.isSelected}
-        aria-disabled={disabled}
-        tabIndex={disabled ? -1 : 0}
-        onClick={onClick}
-        style={[look.cell, disabled ? look.inert : look.pressable]}
-        testID={id}
-      >
-        {content}
-      </ClickableView>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: info.isSelected, disabled }}
-      aria-pressed={info.isSelected}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={() => pick(info.date)}
-      style={look.cell}
-      testID={id}
-    >
-      {content}
-    </Pressable>
-  );
+  return dayButton({ look: look.cell, label: props.label, pressed: info.isSelected, disabled: props.isDisabled, onPress, testID: id, children: content });
 });
 
 /** The weekday names, Sunday first; drawn again only when the language, pattern or sizes change. */
@@ -458,31 +404,30 @@ export const MonthCalendar = observer(function MonthCalendar({
     });
   });
 
-  const locale = rtl ? ar : enUS;
-  const title = formatDate(page.month, 'LLLL yyyy', { locale });
+  const months = monthsOf(rtl);
+  // "LLLL yyyy" from the month names made once per language.
+  const monthTitle = (day: Date) => `${months[day.getMonth()]} ${String(day.getFullYear()).padStart(4, '0')}`;
+  const title = monthTitle(page.month);
   const previous = pagedFocus(page, -1, firstDay, lastDay);
   const next = pagedFocus(page, 1, firstDay, lastDay);
   const previousYear = yearSteps && format === 'month' ? yearStepFocus(page, -1, firstDay, lastDay) : undefined;
   const nextYear = yearSteps && format === 'month' ? yearStepFocus(page, 1, firstDay, lastDay) : undefined;
   const arrowSize = titleFontSize * 1.3;
-  const titleOf = (target: Date | undefined) => (target ? formatDate(target, 'LLLL yyyy', { locale }) : '');
+  const titleOf = (target: Date | undefined) => (target ? monthTitle(target) : '');
 
+  const arrowLook = arrowLooks(arrowSize + 8);
   const arrow = (target: Date | undefined, towardsEnd: boolean, double: boolean, id: string) =>
-    target ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={titleOf(target)}
-        hitSlop={8}
-        onPress={() => turnTo(target)}
-        style={[styles.arrow, { width: arrowSize + 8, height: arrowSize + 8 }]}
-        testID={id}
-      >
-        <Chevron rtl={rtl} towardsEnd={towardsEnd} double={double} color={Colors.navy} size={arrowSize} testID={`${id}-glyph`} />
-      </Pressable>
-    ) : (
-      // Keeps the title centred when a step is not offered.
-      <View style={{ width: arrowSize + 8, height: arrowSize + 8 }} />
-    );
+    target
+      ? dayButton({
+          look: arrowLook.arrow,
+          label: titleOf(target),
+          hitSlop: 8,
+          onPress: () => turnTo(target),
+          testID: id,
+          children: <Chevron rtl={rtl} towardsEnd={towardsEnd} double={double} color={Colors.navy} size={arrowSize} testID={`${id}-glyph`} />,
+        })
+      : // Keeps the title centred when a step is not offered.
+        dayBox(arrowLook.gap);
 
   const onTitleAction = (event: AccessibilityActionEvent) => {
     const action = event.nativeEvent.actionName;
@@ -501,7 +446,6 @@ export const MonthCalendar = observer(function MonthCalendar({
   const month = page.month.getMonth();
   const names = weekdaysOf(rtl, weekdayFormat);
   const fullWeekdays = weekdaysOf(rtl, 'EEEE');
-  const months = monthsOf(rtl);
   const days = pageDays(page);
   // Styles shared by every cell of this render: the grid draws up to 42 cells, so none are made per cell.
   const look = cellLook(rowHeight, weekdayFontSize, markerColor);
@@ -532,13 +476,10 @@ export const MonthCalendar = observer(function MonthCalendar({
   const rows: ReactNode[] = [];
   for (let week = 0; week < MOST_WEEKS; week++) {
     const shown = week < page.weeks;
-    rows.push(
-      <View key={week} style={shown ? styles.row : styles.hiddenRow}>
-        {shown
-          ? days.slice(week * 7, week * 7 + 7).map((date, place) => cell(date, place))
-          : Array.from({ length: 7 }, (_, place) => <DayCell key={place} {...BLANK_DAY} look={look} pick={pick} />)}
-      </View>,
-    );
+    const cells = shown
+      ? days.slice(week * 7, week * 7 + 7).map((date, place) => cell(date, place))
+      : Array.from({ length: 7 }, (_, place) => <DayCell key={place} {...BLANK_DAY} look={look} pick={pick} />);
+    rows.push(dayBox(shown ? look.row : look.hiddenRow, cells, { key: week }));
   }
 
   return (
@@ -583,14 +524,11 @@ export const MonthCalendar = observer(function MonthCalendar({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 6 },
-  arrow: { alignItems: 'center', justifyContent: 'center' },
   turned: { transform: [{ scaleX: -1 }] },
   chevron: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
   title: { flex: 1, textAlign: 'center', color: Colors.navy },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  hiddenRow: { flexDirection: 'row', display: 'none' },
   weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   weekdayText: { color: Colors.grey, textAlign: 'center' },
   grid: {},
-  dots: { position: 'absolute', bottom: 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
 });

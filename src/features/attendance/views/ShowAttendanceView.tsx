@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { useController } from '@/core/navigation/useController';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { MonthCalendar, type DayInfo } from '@/core/ui/calendar/MonthCalendar';
+import { dayBox, dayLooks, dayText, type DayLook, type DayStyle } from '@/core/ui/calendar/dayParts';
 import { Colors } from '@/core/ui/colors';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { ParagraphTitle } from '@/core/ui/components/ParagraphTitle';
@@ -14,42 +15,40 @@ import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
 import { ATTENDANCE_FIRST_DAY, ATTENDANCE_LAST_DAY, AttendanceController } from '../controller/AttendanceController';
 
-type DayLook = { circle: ViewStyle; present: ViewStyle; absent: ViewStyle; text: TextStyle; filledText: TextStyle; outsideText: TextStyle };
+type AttendanceLook = Record<'circle' | 'present' | 'absent' | 'text' | 'filledText' | 'outsideText', DayLook>;
 
-let dayLook: { key: string; look: DayLook } | undefined;
+let dayLook: { key: string; look: AttendanceLook } | undefined;
 
 /** The day cells' styles, made once for the screen's size and the current font. */
-function lookOfDays(): DayLook {
+function lookOfDays(): AttendanceLook {
   const size = Math.min(screenWidth(7) * 0.78, 42);
   const key = `${size}|${fontFor(400).fontFamily}`;
   if (dayLook?.key !== key) {
-    const circle: ViewStyle = { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' };
-    const text = (color: string): TextStyle => ({ ...fontFor(500), color, fontSize: Math.min(screenWidth(26), size / 2) });
+    const circle: DayStyle = { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' };
+    const text = (color: string): DayStyle => ({ ...fontFor(500), color, fontSize: Math.min(screenWidth(26), size / 2) });
     dayLook = {
       key,
-      look: {
+      look: dayLooks({
         circle,
         present: { ...circle, backgroundColor: Colors.green },
         absent: { ...circle, backgroundColor: Colors.red },
         text: text(Colors.black),
         filledText: text(Colors.white),
         outsideText: text(Colors.gallery),
-      },
+      }),
     };
   }
   return dayLook.look;
 }
 
 /** One day of the month: green present, red absent, plain without a record; days of the neighbouring months stay plain and grey. */
-function AttendanceDay({ info, status }: { info: DayInfo; status: boolean | undefined }) {
+function attendanceDay(info: DayInfo, status: boolean | undefined) {
   const look = lookOfDays();
   const shown = info.isOutside ? undefined : status;
-  return (
-    <View style={shown === undefined ? look.circle : shown ? look.present : look.absent} testID={shown === undefined ? undefined : `attendance-${shown ? 'present' : 'absent'}-${info.key}`}>
-      <Text allowFontScaling={false} style={info.isOutside || info.isDisabled ? look.outsideText : shown === undefined ? look.text : look.filledText}>
-        {info.dayOfMonth}
-      </Text>
-    </View>
+  return dayBox(
+    shown === undefined ? look.circle : shown ? look.present : look.absent,
+    dayText(info.isOutside || info.isDisabled ? look.outsideText : shown === undefined ? look.text : look.filledText, info.dayOfMonth),
+    { testID: shown === undefined ? undefined : `attendance-${shown ? 'present' : 'absent'}-${info.key}` },
   );
 }
 
@@ -61,7 +60,7 @@ export function AttendanceMonth({ byDay, today }: { byDay: ReadonlyMap<string, b
       lastDay={ATTENDANCE_LAST_DAY}
       focusedDay={today ?? new Date()}
       today={today}
-      renderDay={(info) => <AttendanceDay info={info} status={byDay.get(info.key)} />}
+      renderDay={(info) => attendanceDay(info, byDay.get(info.key))}
     />
   );
 }

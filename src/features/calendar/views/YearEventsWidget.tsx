@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useId, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MonthCalendar, type DayInfo } from '@/core/ui/calendar/MonthCalendar';
 import { pageFor, plusDays } from '@/core/ui/calendar/calendarPages';
+import { dayBox, dayLooks, dayText, type DayLook, type DayStyle } from '@/core/ui/calendar/dayParts';
 import { Colors } from '@/core/ui/colors';
 import { fontFor } from '@/core/ui/fonts';
 import { dayKey } from '@/core/utils/days';
@@ -17,27 +18,42 @@ import { eventFill, opaquePart, outlineOf, textOnFill } from './eventColors';
 export const CALENDAR_FIRST_DAY = new Date(2010, 9, 16);
 export const CALENDAR_LAST_DAY = new Date(2034, 2, 14);
 
+const WEB = Platform.OS === 'web';
 const ROW_HEIGHT = screenWidth(7);
 const CIRCLE = Math.min(ROW_HEIGHT * 0.8, 44);
 const NUMBER_SIZE = screenWidth(30);
 
-const circle: ViewStyle = { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' };
+const circle: DayStyle = { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' };
 
-type EventLook = { circle: ViewStyle; text: TextStyle };
+type EventLook = { circle: DayLook; text: DayLook; gradient: DayLook };
 
 const eventLooks = new Map<string, EventLook>();
 
+/** A day with an event over several days: a rounded rectangle in a diagonal gradient of the event's colour. */
+const gradientCell: DayStyle = {
+  alignSelf: 'stretch',
+  flex: 1,
+  margin: screenWidth(100),
+  borderRadius: 5,
+  overflow: 'hidden',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /**
- * The circle and number of a day in this event colour, registered once per colour and font: in the
- * browser a month's cells then wear class names instead of working out inline styles each time.
+ * The circle and number of a day in this event colour (and the gradient of an event over several days),
+ * registered once per colour and font: a month's cells then only refer to them.
  */
 function eventLook(color: number, texts: CellTexts): EventLook {
   const key = `${color}|${texts.family}`;
   let look = eventLooks.get(key);
   if (!look) {
-    look = StyleSheet.create({
+    const rgb = opaquePart(color);
+    look = dayLooks({
       circle: { ...circle, backgroundColor: eventFill(color), ...outlineOf(color) },
       text: { ...texts.raw.light, color: textOnFill(color) },
+      // The browser draws the gradient itself; phones draw it as a picture inside the cell.
+      gradient: { ...gradientCell, webBackgroundImage: `linear-gradient(to bottom right, ${rgb}4d, ${rgb}b3)` },
     });
     eventLooks.set(key, look);
   }
@@ -65,7 +81,7 @@ function GradientDay({ day, color, testID }: { day: number; color: number; testI
   );
 }
 
-export type CellTexts = { plain: TextStyle; light: TextStyle; grey: TextStyle; family: string | undefined; raw: Record<'plain' | 'light' | 'grey', TextStyle> };
+export type CellTexts = { plain: DayLook; light: DayLook; grey: DayLook; family: string | undefined; raw: Record<'plain' | 'light' | 'grey', DayStyle> };
 
 let lastTexts: CellTexts | undefined;
 
@@ -78,10 +94,24 @@ export function cellTexts(): CellTexts {
       light: { ...fontFor(600), fontSize: NUMBER_SIZE, color: Colors.white },
       grey: { ...fontFor(400), fontSize: NUMBER_SIZE, color: Colors.gallery },
     };
-    lastTexts = { ...StyleSheet.create(raw), family, raw };
+    lastTexts = { ...dayLooks(raw), family, raw };
   }
   return lastTexts;
 }
+
+const looks = dayLooks({
+  selectedRing: { ...circle, borderWidth: 2, borderColor: Colors.red, padding: 2 },
+  plainCircle: circle,
+  todayCircle: { ...circle, backgroundColor: Colors.navy },
+  selectedFill: {
+    alignSelf: 'stretch',
+    flex: 1,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: Colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 /**
  * One day of the month calendar. The picked day is a red circle inside a
@@ -92,36 +122,28 @@ export function cellTexts(): CellTexts {
  */
 export function dayCell(info: DayInfo, events: Event[] | undefined, texts: CellTexts) {
   if (info.isSelected) {
-    return (
-      <View style={styles.selectedRing} testID="calendar-cell-selected">
-        <View style={styles.selectedFill} testID="calendar-cell-selected-fill">
-          <Text allowFontScaling={false} style={texts.light}>
-            {info.dayOfMonth}
-          </Text>
-        </View>
-      </View>
-    );
+    return dayBox(looks.selectedRing, dayBox(looks.selectedFill, dayText(texts.light, info.dayOfMonth), { testID: 'calendar-cell-selected-fill' }), {
+      testID: 'calendar-cell-selected',
+    });
   }
-  if (info.isToday) return circleDay(info, styles.todayCircle, texts.light, 'calendar-cell-today');
-  if (info.isOutside || info.isDisabled || !events) return circleDay(info, styles.plainCircle, info.isOutside || info.isDisabled ? texts.grey : texts.plain);
+  if (info.isToday) return circleDay(info, looks.todayCircle, texts.light, 'calendar-cell-today');
+  if (info.isOutside || info.isDisabled || !events) return circleDay(info, looks.plainCircle, info.isOutside || info.isDisabled ? texts.grey : texts.plain);
   const longEvent = events.find((event) => event.spansMultipleDays());
-  if (longEvent) return <GradientDay day={info.dayOfMonth} color={longEvent.color} testID={`calendar-long-event-${info.key}`} />;
+  if (longEvent) {
+    const testID = `calendar-long-event-${info.key}`;
+    if (WEB) return circleDay(info, eventLook(longEvent.color, texts).gradient, eventLook(longEvent.color, texts).text, testID);
+    return <GradientDay day={info.dayOfMonth} color={longEvent.color} testID={testID} />;
+  }
   const look = eventLook(events[0].color, texts);
   return circleDay(info, look.circle, look.text, `calendar-event-circle-${info.key}`);
 }
 
 /**
- * A day drawn as its number in a circle (see-through for a plain day): the same two views whatever
+ * A day drawn as its number in a circle (see-through for a plain day): the same two parts whatever
  * the circle, so that a kept cell showing a day of another kind on the next page only restyles them.
  */
-function circleDay(info: DayInfo, circleStyle: ViewStyle, textStyle: TextStyle, testID?: string) {
-  return (
-    <View style={circleStyle} testID={testID}>
-      <Text allowFontScaling={false} style={textStyle}>
-        {info.dayOfMonth}
-      </Text>
-    </View>
-  );
+function circleDay(info: DayInfo, circleLook: DayLook, textLook: DayLook, testID?: string) {
+  return dayBox(circleLook, dayText(textLook, info.dayOfMonth), { testID });
 }
 
 /**
@@ -179,25 +201,6 @@ const styles = StyleSheet.create({
     paddingBottom: screenWidth(40),
     backgroundColor: Colors.white,
   },
-  gradientCell: {
-    alignSelf: 'stretch',
-    flex: 1,
-    margin: screenWidth(100),
-    borderRadius: 5,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  gradientCell: gradientCell as ViewStyle,
   number: { fontSize: NUMBER_SIZE },
-  selectedRing: { ...circle, borderWidth: 2, borderColor: Colors.red, padding: 2 },
-  plainCircle: circle,
-  todayCircle: { ...circle, backgroundColor: Colors.navy },
-  selectedFill: {
-    alignSelf: 'stretch',
-    flex: 1,
-    borderRadius: CIRCLE / 2,
-    backgroundColor: Colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
