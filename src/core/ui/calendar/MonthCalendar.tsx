@@ -116,6 +116,7 @@ const MOST_WEEKS = 6;
 const SUNDAY = new Date(2023, 0, 1);
 const weekdayNames = new Map<string, string[]>();
 const monthNames = new Map<string, string[]>();
+
 /** The seven weekday names from Sunday, formatted once per language and pattern. */
 function weekdaysOf(rtl: boolean, pattern: string): string[] {
   const cacheKey = `${rtl ? 'ar' : 'en'}|${pattern}`;
