@@ -2,7 +2,7 @@ import IcFilter from '@assets/images/svgs/ic_filter.svg';
 import bookImage from '@assets/images/pngs/book_image.png';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, FlatList, Image, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -42,6 +42,9 @@ export const LONG_BOOK_NAME = 35;
  * never happens while a slow phone scrolls: the rows would stop coming.
  */
 const LIST_WINDOW = 5;
+
+/** Whether a narrowing search reaches the rows on the screen before the list itself (see DocumentsSection). */
+const FOLLOW_IN_PLACE = Platform.OS === 'web';
 
 const BOOK_WIDTH = screenWidth(4);
 /** Between two book cards. */
@@ -223,10 +226,11 @@ const DocumentsSection = observer(function DocumentsSection({ controller, staff,
   // The documents as the rows off the screen show them: they follow a search in a render of their own.
   const settled = useDeferredValue(documents);
   const catchingUp = settled !== documents;
-  // A search that narrows the list first shows its documents in the rows on the screen, each row showing
-  // the match at its place: the list itself and the rows off the screen follow in the render after.
-  // One that widens it brings its rows in at once, those away from the screen as blanks.
-  const narrowing = catchingUp && settled.length >= documents.length;
+  // In the browser a search that narrows the list first shows its documents in the rows on the screen,
+  // each row showing the match at its place: the list itself and the rows off the screen follow in the
+  // render after, so that the keystroke adds and takes away no row. Elsewhere, and for a search that
+  // widens the list, its rows come in at once, those away from the screen as blanks.
+  const narrowing = FOLLOW_IN_PLACE && catchingUp && settled.length >= documents.length;
   const insets = useSafeAreaInsets();
   const { height } = documentRowLayout();
   const layout = useMemo(() => fixedLayout(height, ROW_GAP), [height]);
