@@ -210,6 +210,37 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     expect([row.y >= area.y, row.y + row.height <= area.y + area.height]).toEqual([true, true]);
   });
 
+  test('a search through 1,000 documents shows only matching rows, each once, as buttons named as before', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.waitForFunction(() => '__quorvelLibrary' in globalThis);
+    await page.evaluate(() => (globalThis as unknown as LibraryHooks).__quorvelLibrary.addDocuments(1000));
+    await openLibrary(page, 'student', language);
+    await byId(page, 'library-search').fill('gram');
+    const rows = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="documents-list"] [data-testid$="-row"]')].map((row) => ({
+          id: row.getAttribute('data-testid'),
+          role: row.getAttribute('role'),
+          name: row.querySelector('[data-testid$="-name"]')?.textContent ?? '',
+          onScreen: row.getBoundingClientRect().top < innerHeight,
+        })),
+      );
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="documents-list"] [data-testid$="-name"]')].every((name) => name.getBoundingClientRect().top >= innerHeight || /gram/i.test(name.textContent ?? '')),
+    );
+    await settle(page, 500);
+    const shown = await rows();
+    expect(shown.filter((row) => row.onScreen).length).toBeGreaterThan(2);
+    expect(shown.every((row) => /gram/i.test(row.name) && row.role === 'button')).toBe(true);
+    expect(new Set(shown.map((row) => row.id)).size).toBe(shown.length);
+    expect(await page.locator('[data-testid$="-place"]').count()).toBe(0);
+    const first = shown[0].id!.replace(/-row$/, '');
+    const download = page.getByRole('button', { name: TEXTS[language].key_download_document, exact: true }).first();
+    expect(await download.getAttribute('data-testid')).toBe(`${first}-download`);
+    await app.shot(`library-search-${language}`);
+  });
+
   test('a student filters by subject, downloads a document, finds it downloaded again, opens it and a book', async () => {
     app = await openApp();
     const { page } = app;

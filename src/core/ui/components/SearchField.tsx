@@ -8,14 +8,15 @@ import { fontFor } from '@/core/ui/fonts';
 import { screenWidth } from '@/core/utils/screen';
 import { FOCUS_BORDER_COLOR, FOCUS_BORDER_WIDTH, useFieldFocus } from './fieldFocus';
 
-export function SearchIcon({ size = screenWidth(18), color = Colors.grey }: { size?: number; color?: string }) {
+// The icons do not draw again with each keystroke in the field.
+export const SearchIcon = React.memo(function SearchIcon({ size = screenWidth(18), color = Colors.grey }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
       <Path d="M15.5 15.5 L20 20" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
-}
+});
 
 export type SearchFieldProps = {
   value?: string;
@@ -26,14 +27,14 @@ export type SearchFieldProps = {
   testID?: string;
 };
 
-function ClearIcon({ size = screenWidth(20), color = Colors.grey }: { size?: number; color?: string }) {
+const ClearIcon = React.memo(function ClearIcon({ size = screenWidth(20), color = Colors.grey }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9} fill={color} />
       <Path d="M9 9 L15 15 M15 9 L9 15" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
-}
+});
 
 /** The filled search field of the list screens. */
 export function SearchField({ value, onChangeText, onClear, style, testID }: SearchFieldProps) {

@@ -1,24 +1,20 @@
 import IcFilter from '@assets/images/svgs/ic_filter.svg';
 import bookImage from '@assets/images/pngs/book_image.png';
-import icPdf from '@assets/images/pngs/ic_pdf.png';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
+import React, { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, Image, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { useController } from '@/core/navigation/useController';
-import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { MyAppBar } from '@/core/ui/appbar/MyAppBar';
 import { Colors } from '@/core/ui/colors';
-import { fontLanguageOf, type FontLanguage } from '@/core/ui/fonts';
 import { CustomText } from '@/core/ui/components/CustomText';
 import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { ParagraphTitle } from '@/core/ui/components/ParagraphTitle';
 import { SearchField } from '@/core/ui/components/SearchField';
-import { SwipeToDeleteRow } from '@/core/ui/components/SwipeToDeleteRow';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
 import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
@@ -26,15 +22,18 @@ import type { Book } from '@/core/data/models/Book';
 import type { Document } from '@/core/data/models/Document';
 import type { LibraryItem } from '@/core/data/models/LibraryItem';
 import { LibraryController } from '../controller/LibraryController';
-import { fileAddress } from '../controller/libraryFiles';
-import { confirmDelete, openFilter } from './libraryDialogs';
-import { DocumentRowTransfer, ROW_CONTROL } from './TransferControls';
+import { DeletableItem, type Remover } from './DeletableItem';
+import { DocumentRow } from './DocumentRow';
+import { DocumentListCell, RowGap, RowPlace } from './documentListParts';
+import { documentRowLayout, ROW_GAP } from './documentRowLayout';
+import { openFilter } from './libraryDialogs';
+
+export { DocumentRow } from './DocumentRow';
+export { LONG_DOCUMENT_NAME } from './documentRowLayout';
+export type { Remover } from './DeletableItem';
 
 /** Book names of this many characters or more are shown on one line, ending in "…" when cut. */
 export const LONG_BOOK_NAME = 35;
-/** Document names of this many characters or more run on one line that scrolls sideways. */
-export const LONG_DOCUMENT_NAME = 25;
-
 /**
  * The lists' render window, in screens. The list renders ahead at once when
  * its last row comes within a screen of the bottom while scrolling; the
@@ -44,63 +43,13 @@ export const LONG_DOCUMENT_NAME = 25;
  */
 const LIST_WINDOW = 5;
 
-const DOCUMENT_ROW_BORDER = 1;
-const DOCUMENT_ROW_PADDING = screenWidth(40);
-const DOCUMENT_ROW_PADDING_VERTICAL = screenWidth(50);
-/** From a document row's outer edge to its content. */
-const DOCUMENT_ROW_INSET = DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING;
-const DOCUMENT_PICTURE = screenWidth(9);
-/** Between the parts of a document row. */
-const DOCUMENT_ROW_GAP = screenWidth(35);
-const DOCUMENT_TEXT_GAP = 2;
-/** Between two document rows; whole pixels, so that a thousand rows add up to where the list expects its end. */
-const ROW_GAP = Math.round(screenWidth(50));
+/** Whether a narrowing search reaches the rows on the screen before the list itself (see DocumentsSection). */
+const FOLLOW_IN_PLACE = Platform.OS === 'web';
 
 const BOOK_WIDTH = screenWidth(4);
 /** Between two book cards. */
 const BOOK_GAP = screenWidth(30);
 const BOOKS_PADDING = screenWidth(20);
-
-/** The height of a line of text as a share of its size, in each language's family: its ascender and descender. */
-const LINE_SHARE: Record<FontLanguage, number> = { en: 1.3, ar: 1.5 };
-
-/**
- * A document row's text styles and its height. Each text of the row is one
- * line of a set height, whatever its font falls back to, so every row is as
- * tall as the next and the list knows where each one is without laying it
- * out: a jump to the end of a long list lands on its last rows, and the
- * scroll bar is right from the start. The styles are made once for each
- * language and window size, so that a row that comes into the list only
- * draws its texts.
- */
-function documentRowLayout() {
-  const language = fontLanguageOf(LocaleStore.languageCode);
-  const rtl = LocaleStore.isRTL;
-  const key = `${language}-${rtl}-${screenWidth(1)}`;
-  let layout = rowLayouts.get(key);
-  if (layout === undefined) {
-    const share = LINE_SHARE[language];
-    const style = (styleType: TextStyleType, color: string, fontWeight = 400) => CustomText.getStyle({ styleType, color, fontWeight });
-    const line = (styleType: TextStyleType) => Math.round((style(styleType, Colors.navy).fontSize ?? 0) * share);
-    const nameLine = line(TextStyleType.BODY);
-    const smallLine = line(TextStyleType.SMALL);
-    const start = rtl ? 'right' : 'left';
-    const content = Math.max(DOCUMENT_PICTURE, ROW_CONTROL, nameLine + 2 * smallLine + 2 * DOCUMENT_TEXT_GAP);
-    layout = {
-      height: Math.ceil(content + 2 * (DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING_VERTICAL)),
-      ...StyleSheet.create({
-        name: { ...style(TextStyleType.BODY, Colors.navy, 600), textAlign: start, lineHeight: nameLine },
-        longName: { ...style(TextStyleType.BODY, Colors.navy, 600), textAlign: 'justify', lineHeight: nameLine },
-        description: { ...style(TextStyleType.SMALL, Colors.grey), textAlign: start, lineHeight: smallLine },
-        pages: { ...style(TextStyleType.SMALL, Colors.navy), textAlign: start, lineHeight: smallLine },
-        size: { ...style(TextStyleType.SMALL, Colors.navy), textAlign: 'justify', writingDirection: 'ltr', direction: 'ltr', lineHeight: smallLine },
-      }),
-    };
-    rowLayouts.set(key, layout);
-  }
-  return layout;
-}
-const rowLayouts = new Map<string, { height: number; name: TextStyle; longName: TextStyle; description: TextStyle; pages: TextStyle; size: TextStyle }>();
 
 /** Where the item at `index` of a list of items `size` long, with `gap` after all but the last, lies. */
 function fixedLayout(size: number, gap: number, lead = 0) {
@@ -111,8 +60,6 @@ function fixedLayout(size: number, gap: number, lead = 0) {
   });
 }
 const bookLayout = fixedLayout(BOOK_WIDTH, BOOK_GAP, BOOKS_PADDING);
-
-export type Remover = (item: LibraryItem) => Promise<boolean>;
 
 const itemKeys = new WeakMap<LibraryItem, string>();
 let nextItemKey = 0;
@@ -129,25 +76,6 @@ export function itemKey(item: LibraryItem): string {
     itemKeys.set(item, key);
   }
   return key;
-}
-
-/** Swiping a staff member's card or row away: confirm, then delete; a refused deletion puts it back. */
-function DeletableItem({ item, enabled, remove, direction, children, testID }: { item: LibraryItem; enabled: boolean; remove: Remover; direction: 'down' | 'endToStart'; children: React.ReactNode; testID: string }) {
-  const confirm = useCallback(() => confirmDelete(item.name ?? ''), [item]);
-  const dismissed = useCallback(() => remove(item), [item, remove]);
-  return (
-    <SwipeToDeleteRow
-      enabled={enabled && item.id !== undefined}
-      direction={direction}
-      bandColor={Colors.red}
-      iconColor={Colors.white}
-      confirm={confirm}
-      onDismissed={dismissed}
-      testID={testID}
-    >
-      {children}
-    </SwipeToDeleteRow>
-  );
 }
 
 const BookCard = observer(function BookCard({ book, staff, remove }: { book: Book; staff: boolean; remove: Remover }) {
@@ -174,64 +102,6 @@ const BookCard = observer(function BookCard({ book, staff, remove }: { book: Boo
           testID={`book-${book.id}-name`}
         />
       </Pressable>
-    </DeletableItem>
-  );
-});
-
-/**
- * A document's row: the row opens the document's details, and its transfer
- * control sits over the row's end as a control of its own (a button never
- * holds another one), so the whole card except that control still opens it.
- */
-export const DocumentRow = observer(function DocumentRow({ document, controller, staff, remove }: { document: Document; controller: LibraryController; staff: boolean; remove: Remover }) {
-  const name = document.name ?? '';
-  const testID = `document-${document.id}`;
-  const layout = documentRowLayout();
-  // The card and its control fade together while the row is pressed.
-  const [pressed, setPressed] = useState(false);
-  return (
-    <DeletableItem item={document} enabled={staff} remove={remove} direction="endToStart" testID={testID}>
-      <View style={pressed && styles.pressed}>
-        {/* Named by its own texts, as it reads. */}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => Nav.to(InternalRoutes.documentDetails, { document })}
-          onPressIn={() => setPressed(true)}
-          onPressOut={() => setPressed(false)}
-          style={[styles.documentRow, { height: layout.height }]}
-          testID={`${testID}-row`}
-        >
-          <Image source={icPdf} style={styles.documentPicture} resizeMode="contain" />
-          <View style={styles.documentTexts}>
-            {name.length >= LONG_DOCUMENT_NAME ? (
-              // One line that scrolls sideways, from the start of the row.
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
-                <Text allowFontScaling={false} style={layout.longName}>
-                  {name}
-                </Text>
-              </ScrollView>
-            ) : (
-              <Text allowFontScaling={false} style={layout.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
-                {name}
-              </Text>
-            )}
-            <Text allowFontScaling={false} style={layout.description} numberOfLines={1} ellipsizeMode="tail">
-              {document.description ?? ''}
-            </Text>
-            <View style={styles.facts}>
-              <Text allowFontScaling={false} style={layout.pages} numberOfLines={1} ellipsizeMode="tail">
-                {`${document.numberOfPages ?? ''}/${tr('key_pages')}`}
-              </Text>
-              <Text allowFontScaling={false} style={layout.size} numberOfLines={1} ellipsizeMode="tail">
-                {document.fileSize ?? ''}
-              </Text>
-            </View>
-          </View>
-        </Pressable>
-        <View style={styles.controlPlace} pointerEvents="box-none">
-          <DocumentRowTransfer controller={controller} address={fileAddress(document)} name={name} testID={testID} />
-        </View>
-      </View>
     </DeletableItem>
   );
 });
@@ -266,7 +136,6 @@ function SearchRow({ controller }: { controller: LibraryController }) {
 }
 
 const BookGap = () => <View style={styles.bookGap} />;
-const RowGap = () => <View style={styles.rowGap} />;
 
 const Empty = ({ text }: { text: string }) => (
   <View style={styles.empty}>
@@ -303,18 +172,33 @@ const BooksSection = observer(function BooksSection({ controller, staff, remove,
   );
 });
 
-type DocumentCellProps = { document: Document; controller: LibraryController; staff: boolean; remove: Remover; blank: boolean; height: number };
+/**
+ * How the list follows a search: the documents it now shows, whether the
+ * list itself still holds the earlier ones, and whether the search narrowed
+ * them (see DocumentsSection).
+ */
+type Following = { documents: readonly Document[]; catchingUp: boolean; narrowing: boolean; inView: (index: number) => boolean };
+const FollowingContext = React.createContext<Following>({ documents: [], catchingUp: false, narrowing: false, inView: () => true });
+
+type DocumentCellProps = { item: Document; index: number; controller: LibraryController; staff: boolean; remove: Remover; height: number };
 
 /**
- * A document's place in the list. One that first comes into the list away
- * from the screen while the list follows a search holds its place as a blank
- * of the row's size, so that a keystroke draws only the rows on the screen;
- * it gets its row a moment later, and keeps it from then on.
+ * A document's place in the list. While a narrowing search catches up, a
+ * place on the screen shows the match at its index, and one past the end
+ * of the matches is blank. One that first comes into the list away from
+ * the screen while the list follows a wider search holds its place as a
+ * blank of the row's size, so that a keystroke draws only the rows on the
+ * screen; it gets its row a moment later, and keeps it from then on.
  */
-const DocumentCell = React.memo(function DocumentCell({ blank, height, ...row }: DocumentCellProps) {
+const DocumentCell = React.memo(function DocumentCell({ item, index, height, ...row }: DocumentCellProps) {
+  const { documents, catchingUp, narrowing, inView } = useContext(FollowingContext);
+  const shown = inView(index);
+  const blank = catchingUp && !narrowing && !shown;
   const [placeholder, setPlaceholder] = useState(blank);
   if (placeholder && !blank) setPlaceholder(false);
-  return placeholder ? <View style={{ height }} testID={`document-${row.document.id}-place`} /> : <DocumentRow {...row} />;
+  const document = narrowing && shown ? documents[index] : item;
+  if (document === undefined || placeholder) return <RowPlace height={height} testID={`document-${item.id}-place`} />;
+  return <DocumentRow document={document} {...row} />;
 });
 
 /** Which rows of a list of rows `pitch` apart are on its screen, or a row from it, as last scrolled. */
@@ -342,36 +226,45 @@ const DocumentsSection = observer(function DocumentsSection({ controller, staff,
   // The documents as the rows off the screen show them: they follow a search in a render of their own.
   const settled = useDeferredValue(documents);
   const catchingUp = settled !== documents;
+  // In the browser a search that narrows the list first shows its documents in the rows on the screen,
+  // each row showing the match at its place: the list itself and the rows off the screen follow in the
+  // render after, so that the keystroke adds and takes away no row. Elsewhere, and for a search that
+  // widens the list, its rows come in at once, those away from the screen as blanks.
+  const narrowing = FOLLOW_IN_PLACE && catchingUp && settled.length >= documents.length;
   const insets = useSafeAreaInsets();
   const { height } = documentRowLayout();
   const layout = useMemo(() => fixedLayout(height, ROW_GAP), [height]);
   const rows = useRowsInView(height + ROW_GAP);
   const { inView } = rows;
   const content = useMemo(() => [styles.documents, { paddingBottom: insets.bottom + screenWidth(20) }], [insets.bottom]);
+  // The list draws again only when its documents change: a keystroke that narrows them reaches the rows
+  // on the screen through the context alone.
+  const following = useMemo(() => ({ documents, catchingUp, narrowing, inView }), [documents, catchingUp, narrowing, inView]);
   const renderDocument = useCallback(
-    ({ item, index }: { item: Document; index: number }) => (
-      <DocumentCell document={item} controller={controller} staff={staff} remove={remove} height={height} blank={catchingUp && !inView(index)} />
-    ),
-    [controller, staff, remove, height, catchingUp, inView],
+    ({ item, index }: { item: Document; index: number }) => <DocumentCell item={item} index={index} controller={controller} staff={staff} remove={remove} height={height} />,
+    [controller, staff, remove, height],
   );
   if (documents.length === 0) return <Empty text="key_no_doc_to_show" />;
   return (
-    <FlatList
-      data={documents}
-      keyExtractor={itemKey}
-      renderItem={renderDocument}
-      getItemLayout={layout}
-      onScroll={rows.onScroll}
-      onLayout={rows.onLayout}
-      ItemSeparatorComponent={RowGap}
-      contentContainerStyle={content}
-      style={styles.documentsList}
-      initialNumToRender={7}
-      maxToRenderPerBatch={6}
-      windowSize={LIST_WINDOW}
-      removeClippedSubviews
-      testID="documents-list"
-    />
+    <FollowingContext.Provider value={following}>
+      <FlatList
+        data={narrowing ? settled : documents}
+        keyExtractor={itemKey}
+        renderItem={renderDocument}
+        getItemLayout={layout}
+        onScroll={rows.onScroll}
+        onLayout={rows.onLayout}
+        ItemSeparatorComponent={RowGap}
+        CellRendererComponent={DocumentListCell}
+        contentContainerStyle={content}
+        style={styles.documentsList}
+        initialNumToRender={7}
+        maxToRenderPerBatch={6}
+        windowSize={LIST_WINDOW}
+        removeClippedSubviews
+        testID="documents-list"
+      />
+    </FollowingContext.Provider>
   );
 });
 
@@ -443,24 +336,5 @@ const styles = StyleSheet.create({
   empty: { paddingVertical: screenWidth(20), paddingHorizontal: screenWidth(20) },
   documentsList: { flex: 1 },
   documents: { paddingHorizontal: screenWidth(20) },
-  rowGap: { height: ROW_GAP },
   bookGap: { width: BOOK_GAP },
-  documentRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: DOCUMENT_ROW_GAP,
-    paddingVertical: DOCUMENT_ROW_PADDING_VERTICAL,
-    paddingStart: DOCUMENT_ROW_PADDING,
-    paddingEnd: DOCUMENT_ROW_PADDING + ROW_CONTROL + DOCUMENT_ROW_GAP,
-    borderRadius: 14,
-    borderWidth: DOCUMENT_ROW_BORDER,
-    borderColor: '#EEF0F4',
-    backgroundColor: Colors.white,
-  },
-  documentPicture: { width: DOCUMENT_PICTURE, height: DOCUMENT_PICTURE },
-  pressed: { opacity: 0.7 },
-  // The transfer control over the row's end, in the room the row leaves it.
-  controlPlace: { position: 'absolute', top: 0, bottom: 0, end: DOCUMENT_ROW_INSET, justifyContent: 'center' },
-  documentTexts: { flex: 1, gap: DOCUMENT_TEXT_GAP, minWidth: 0 },
-  facts: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
 });

@@ -15,33 +15,52 @@ import type { LibraryController } from '../controller/LibraryController';
 /** The side of a document row's control, whichever it shows. */
 export const ROW_CONTROL = screenWidth(9);
 
-type FileProps = { controller: LibraryController; address: string; name: string; testID: string };
+export type FileProps = { controller: LibraryController; address: string; name: string; testID: string };
+
+const rowIcons = new Map<string, React.ReactElement>();
+
+/** A row control's icon, the same element each time, so that a row drawn for another document does not draw its icon again. */
+function rowIcon(kind: 'open' | 'download'): React.ReactElement {
+  const size = screenWidth(14);
+  const key = `${kind}-${size}`;
+  let icon = rowIcons.get(key);
+  if (icon === undefined) {
+    icon = kind === 'open' ? <IcOpenFile width={size} height={size} /> : <IcDownload width={size} height={size} />;
+    rowIcons.set(key, icon);
+  }
+  return icon;
+}
+
+/** What a document row's control shows and does now. */
+export type RowTransfer = { label: string; press: () => void; testID: string; icon: React.ReactNode };
 
 /**
- * A document row's control: open when a copy exists, the ring with the
- * percent (tap to cancel) while downloading, else download.
+ * A document row's control as things stand: open when a copy exists, the
+ * ring with the percent (tap to cancel) while downloading, else download.
  */
-export const DocumentRowTransfer = observer(function DocumentRowTransfer({ controller, address, name, testID }: FileProps) {
-  const icon = screenWidth(14);
-  const ring = screenWidth(8.5);
+export function rowTransfer(controller: LibraryController, address: string, name: string, testID: string): RowTransfer {
   if (controller.downloadedFiles.get(address)) {
-    return (
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('key_open_the_document')} onPress={() => void controller.openDownloadedFile(address)} hitSlop={8} style={styles.control} testID={`${testID}-open`}>
-        <IcOpenFile width={icon} height={icon} />
-      </Pressable>
-    );
+    return { label: tr('key_open_the_document'), press: () => void controller.openDownloadedFile(address), testID: `${testID}-open`, icon: rowIcon('open') };
   }
   if (controller.downloadingFiles.get(address)) {
+    const ring = screenWidth(8.5);
     const value = controller.downloadProgress.get(address) ?? 0;
-    return (
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('key_cancel')} onPress={() => controller.cancelDownload(address)} hitSlop={8} style={styles.control} testID={`${testID}-cancel`}>
-        <ProgressRing value={value} size={ring} strokeWidth={ring / 12} color={Colors.green} label={percentText(value, 1)} labelFontSize={ring / 5} testID={`${testID}-ring`} />
-      </Pressable>
-    );
+    return {
+      label: tr('key_cancel'),
+      press: () => controller.cancelDownload(address),
+      testID: `${testID}-cancel`,
+      icon: <ProgressRing value={value} size={ring} strokeWidth={ring / 12} color={Colors.green} label={percentText(value, 1)} labelFontSize={ring / 5} testID={`${testID}-ring`} />,
+    };
   }
+  return { label: tr('key_download_document'), press: () => void controller.downloadFile(address, name), testID: `${testID}-download`, icon: rowIcon('download') };
+}
+
+/** A document row's control (see `rowTransfer`). */
+export const DocumentRowTransfer = observer(function DocumentRowTransfer({ controller, address, name, testID }: FileProps) {
+  const control = rowTransfer(controller, address, name, testID);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={tr('key_download_document')} onPress={() => void controller.downloadFile(address, name)} hitSlop={8} style={styles.control} testID={`${testID}-download`}>
-      <IcDownload width={icon} height={icon} />
+    <Pressable accessibilityRole="button" accessibilityLabel={control.label} onPress={control.press} hitSlop={8} style={transferStyles.control} testID={control.testID}>
+      {control.icon}
     </Pressable>
   );
 });
@@ -50,7 +69,7 @@ export const DocumentRowTransfer = observer(function DocumentRowTransfer({ contr
 function DownloadProgress({ controller, address, label, value, testID }: { controller: LibraryController; address: string; label: string; value: number; testID: string }) {
   const height = screenWidth(18);
   return (
-    <View style={styles.progress}>
+    <View style={transferStyles.progress}>
       <LinearProgressBar value={value} height={height} color={Colors.navy} trackColor="#E6E6E6" label={label} labelFontSize={height * 0.6} testID={`${testID}-bar`} />
       <MyElevatedButton text={tr('key_cancel')} backgroundColor={Colors.red} onPressed={() => controller.cancelDownload(address)} testID={`${testID}-cancel`} />
     </View>
@@ -81,7 +100,8 @@ export const DocumentTransfer = observer(function DocumentTransfer({ controller,
   return <MyElevatedButton text={tr('key_download_document')} onPressed={() => void controller.downloadFile(address, name)} testID={`${testID}-download`} />;
 });
 
-const styles = StyleSheet.create({
+/** The styles of the transfer controls; a row's control is `control`. */
+export const transferStyles = StyleSheet.create({
   control: { alignItems: 'center', justifyContent: 'center', minWidth: ROW_CONTROL, minHeight: ROW_CONTROL },
   progress: { gap: screenWidth(30) },
 });

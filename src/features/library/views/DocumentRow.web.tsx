@@ -1,0 +1,134 @@
+import icPdf from '@assets/images/pngs/ic_pdf.png';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ScrollView, Text, type ViewStyle } from 'react-native';
+import { Nav } from '@/core/navigation/navigatorKey';
+import { InternalRoutes } from '@/core/navigation/RouteNames';
+import { LocaleStore } from '@/core/translation/LocaleStore';
+import { tr } from '@/core/translation/tr';
+import { plainBase as base, plainStyle, type PlainStyle } from '@/core/ui/plainStyle';
+import { fileAddress } from '../controller/libraryFiles';
+import { DeletableItem } from './DeletableItem';
+import type { DocumentRowProps } from './DocumentRow';
+import { documentRowLayout, documentRowStyles as styles, LONG_DOCUMENT_NAME, type DocumentRowLayout } from './documentRowLayout';
+import { rowTransfer, transferStyles, type FileProps } from './TransferControls';
+
+/** In the browser build a picture module is its address and size. */
+const PDF_ADDRESS = (icPdf as { uri: string }).uri;
+
+type RowLooks = Record<'frame' | 'pressed' | 'row' | 'picture' | 'pictureFill' | 'pictureElement' | 'texts' | 'name' | 'description' | 'facts' | 'pages' | 'size' | 'controlPlace' | 'control', PlainStyle>;
+
+/** What each part of a row wears, as react-native-web would dress the same row; worked out once for each row layout. */
+function rowLooks(layout: DocumentRowLayout): RowLooks {
+  let looks = rowLooksByLayout.get(layout.key);
+  if (looks === undefined) {
+    const rtl = LocaleStore.isRTL;
+    const look = (style: Parameters<typeof plainStyle>[0]) => plainStyle(style, rtl);
+    looks = {
+      frame: look(base.view$raw),
+      pressed: look([base.view$raw, styles.pressed]),
+      row: look([base.view$raw, base.pressable, styles.documentRow, { height: layout.height }]),
+      picture: look([base.view$raw, base.imageRoot, styles.documentPicture]),
+      pictureFill: look([base.view$raw, base.imageContain, { backgroundImage: `url("${PDF_ADDRESS}")` } as ViewStyle]),
+      pictureElement: look(base.accessibilityImage$raw),
+      texts: look([base.view$raw, styles.documentTexts]),
+      name: look([base.text$raw, base.oneLine, layout.name]),
+      description: look([base.text$raw, base.oneLine, layout.description]),
+      facts: look([base.view$raw, styles.facts]),
+      pages: look([base.text$raw, base.oneLine, layout.pages]),
+      size: look([base.text$raw, base.oneLine, layout.size]),
+      controlPlace: look([base.view$raw, styles.controlPlace, base.boxNone]),
+      control: look([base.view$raw, base.pressable, transferStyles.control]),
+    };
+    rowLooksByLayout.set(layout.key, looks);
+  }
+  return looks;
+}
+const rowLooksByLayout = new Map<string, RowLooks>();
+
+/** The row's control, a plain button (see `rowTransfer`). */
+const RowTransfer = observer(function RowTransfer({ controller, address, name, testID, look }: FileProps & { look: PlainStyle }) {
+  const control = rowTransfer(controller, address, name, testID);
+  return (
+    <button type="button" role="button" tabIndex={0} aria-label={control.label} onClick={control.press} {...look} data-testid={control.testID}>
+      {control.icon}
+    </button>
+  );
+});
+
+/**
+ * A document's row in the browser: the same row as on phones, its parts
+ * drawn as plain elements dressed as react-native-web dresses the views and
+ * texts they stand for. A search moves a dozen rows in and out of the list
+ * at each key, and the views' own work for each part would hold the answer
+ * back by a frame. A staff member's row keeps its swipe to delete.
+ */
+export const DocumentRow = observer(function DocumentRow({ document, controller, staff, remove }: DocumentRowProps) {
+  const name = document.name ?? '';
+  const testID = `document-${document.id}`;
+  const layout = documentRowLayout();
+  const looks = rowLooks(layout);
+  // The card and its control fade together while the row is pressed.
+  const [pressed, setPressed] = useState(false);
+  const press = (down: boolean) => () => setPressed(down);
+  const row = (
+    <div {...(pressed ? looks.pressed : looks.frame)}>
+      {/* Named by its own texts, as it reads. */}
+      <button
+        type="button"
+        role="button"
+        tabIndex={0}
+        onClick={() => Nav.to(InternalRoutes.documentDetails, { document })}
+        onPointerDown={press(true)}
+        onPointerUp={press(false)}
+        onPointerCancel={press(false)}
+        onPointerLeave={press(false)}
+        {...looks.row}
+        data-testid={`${testID}-row`}
+      >
+        <div {...looks.picture}>
+          <div {...looks.pictureFill} />
+          <img alt="" draggable={false} src={PDF_ADDRESS} {...looks.pictureElement} />
+        </div>
+        <div {...looks.texts}>
+          {name.length >= LONG_DOCUMENT_NAME ? (
+            // One line that scrolls sideways, from the start of the row.
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
+              <Text allowFontScaling={false} style={layout.longName}>
+                {name}
+              </Text>
+            </ScrollView>
+          ) : (
+            <div dir="auto" {...looks.name} data-testid={`${testID}-name`}>
+              {name}
+            </div>
+          )}
+          <div dir="auto" {...looks.description}>
+            {document.description ?? ''}
+          </div>
+          <div {...looks.facts}>
+            <div dir="auto" {...looks.pages}>{`${document.numberOfPages ?? ''}/${tr('key_pages')}`}</div>
+            <div dir="auto" {...looks.size}>
+              {document.fileSize ?? ''}
+            </div>
+          </div>
+        </div>
+      </button>
+      <div {...looks.controlPlace}>
+        <RowTransfer controller={controller} address={fileAddress(document)} name={name} testID={testID} look={looks.control} />
+      </div>
+    </div>
+  );
+  if (!staff || document.id === undefined) {
+    return (
+      <div {...looks.frame} data-testid={testID}>
+        {row}
+      </div>
+    );
+  }
+  return (
+    <DeletableItem item={document} enabled remove={remove} direction="endToStart" testID={testID}>
+      {row}
+    </DeletableItem>
+  );
+});

@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, type CellRendererProps } from 'react-native';
+import { LocaleStore } from '@/core/translation/LocaleStore';
+import { plainBase, plainStyle } from '@/core/ui/plainStyle';
+import type { Document } from '@/core/data/models/Document';
+import { ROW_GAP } from './documentRowLayout';
+
+// In the browser the parts of the documents list that come and go with each
+// row are plain elements dressed as react-native-web dresses the views they
+// stand for (see DocumentRow).
+
+const cell = { ltr: plainStyle(plainBase.view$raw, false), rtl: plainStyle(plainBase.view$raw, true) };
+const looks = () => (LocaleStore.isRTL ? cell.rtl : cell.ltr);
+
+/**
+ * How the documents list wraps each row: a plain element that keeps the
+ * list's focus tracking. The list places its rows from their fixed height
+ * (`getItemLayout`), so the cell does not report its layout: in the
+ * browser each report costs a layout of the page for every row that comes
+ * into the list.
+ */
+export function DocumentListCell({ children, onFocusCapture }: CellRendererProps<Document>) {
+  return (
+    <div {...looks()} onFocusCapture={onFocusCapture as unknown as React.FocusEventHandler<HTMLDivElement>}>
+      {children}
+    </div>
+  );
+}
+
+const gap = StyleSheet.create({ rowGap: { height: ROW_GAP } }).rowGap;
+const gaps = { ltr: plainStyle([plainBase.view$raw, gap], false), rtl: plainStyle([plainBase.view$raw, gap], true) };
+
+/** Between two document rows. */
+export const RowGap = () => <div {...(LocaleStore.isRTL ? gaps.rtl : gaps.ltr)} />;
+
+/** A blank of a row's size in a row's place. */
+export const RowPlace = ({ height, testID }: { height: number; testID: string }) => {
+  const { className } = looks();
+  return <div className={className} style={{ height }} data-testid={testID} />;
+};
