@@ -1,13 +1,14 @@
 import icPdf from '@assets/images/pngs/ic_pdf.png';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { tr } from '@/core/translation/tr';
 import type { Document } from '@/core/data/models/Document';
 import type { LibraryController } from '../controller/LibraryController';
 import { fileAddress } from '../controller/libraryFiles';
+import { DocumentLongName } from './DocumentLongName';
 import { DeletableItem, type Remover } from './DeletableItem';
 import { documentRowLayout, documentRowStyles as styles, LONG_DOCUMENT_NAME } from './documentRowLayout';
 import { DocumentRowTransfer } from './TransferControls';
@@ -40,12 +41,7 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
           <Image source={icPdf} style={styles.documentPicture} resizeMode="contain" />
           <View style={styles.documentTexts}>
             {name.length >= LONG_DOCUMENT_NAME ? (
-              // One line that scrolls sideways, from the start of the row.
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
-                <Text allowFontScaling={false} style={layout.longName}>
-                  {name}
-                </Text>
-              </ScrollView>
+              <DocumentLongName name={name} style={layout.longName} testID={`${testID}-name`} />
             ) : (
               <Text allowFontScaling={false} style={layout.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
                 {name}

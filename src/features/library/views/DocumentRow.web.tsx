@@ -1,13 +1,14 @@
 import icPdf from '@assets/images/pngs/ic_pdf.png';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, Text, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { plainBase as base, plainStyle, type PlainStyle } from '@/core/ui/plainStyle';
 import { fileAddress } from '../controller/libraryFiles';
+import { DocumentLongName } from './DocumentLongName';
 import { DeletableItem } from './DeletableItem';
 import type { DocumentRowProps } from './DocumentRow';
 import { documentRowLayout, documentRowStyles as styles, LONG_DOCUMENT_NAME, type DocumentRowLayout } from './documentRowLayout';
@@ -92,12 +93,7 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
         </div>
         <div {...looks.texts}>
           {name.length >= LONG_DOCUMENT_NAME ? (
-            // One line that scrolls sideways, from the start of the row.
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}-name`}>
-              <Text allowFontScaling={false} style={layout.longName}>
-                {name}
-              </Text>
-            </ScrollView>
+            <DocumentLongName name={name} style={layout.longName} testID={`${testID}-name`} />
           ) : (
             <div dir="auto" {...looks.name} data-testid={`${testID}-name`}>
               {name}
