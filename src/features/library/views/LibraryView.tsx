@@ -29,8 +29,6 @@ import { documentRowLayout, ROW_GAP } from './documentRowLayout';
 import { openFilter } from './libraryDialogs';
 
 export { DocumentRow } from './DocumentRow';
-export { LONG_DOCUMENT_NAME } from './documentRowLayout';
-export type { Remover } from './DeletableItem';
 
 /** Book names of this many characters or more are shown on one line, ending in "…" when cut. */
 export const LONG_BOOK_NAME = 35;
