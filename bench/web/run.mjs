@@ -21,8 +21,12 @@ import { median, printTable } from './table.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => args.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
-/** Samples per figure: five of a tap or a key; three of the longer ones (a scroll, a first open after a fresh sign-in) unless asked. */
-const RUNS = Number(option('runs') ?? 5);
+/**
+ * Samples per figure: 21 of a tap or a key, three of the longer ones (a scroll, a first open after a fresh sign-in),
+ * unless asked. A tap or a key waits for the next frame, anywhere from 0 to 16.7 ms after it: the median of a
+ * handful of samples moves by a few ms from one run to the next, which is a third of a keystroke's figure.
+ */
+const RUNS = Number(option('runs') ?? 21);
 const LONG_RUNS = Number(option('runs') ?? 3);
 const ONLY = option('only')?.split(',');
 const wanted = (...parts) => !ONLY || parts.some((part) => ONLY.includes(part));
@@ -62,7 +66,12 @@ async function openPage() {
   const cdp = await context.newCDPSession(page);
   await page.goto(baseUrl);
   await page.waitForFunction(() => globalThis.__quorvelFakeBackend === true, null, { timeout: 30000 });
-  return { page, throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }), close: () => context.close() };
+  return {
+    page,
+    throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    collectGarbage: () => cdp.send('HeapProfiler.collectGarbage'),
+    close: () => context.close(),
+  };
 }
 
 async function visible(page, id, timeout = 30000) {
@@ -71,6 +80,19 @@ async function visible(page, id, timeout = 30000) {
   return element;
 }
 const tap = async (page, id) => (await visible(page, id)).click();
+/**
+ * A tap timed against a key: the pointer pressed and released at the middle of the element, as a finger does.
+ * Playwright's own click checks what lies under the pointer at each event of the tap, in the page and inside
+ * the measured time, work that a user's tap does not cause and a key does not have. (A first open is timed
+ * against another tap, so both keep that click.)
+ */
+async function userTap(page, id) {
+  const element = await visible(page, id);
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${id} has no box to tap`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 const field = (page, id) => page.locator(`input[data-testid="${id}"]:visible, [data-testid="${id}"]:visible input`).first();
 
 /** A fresh start up to the login form of this account type, the fake school grown first when `enlargement` is given. */
@@ -119,6 +141,18 @@ async function timed(page, type, until, act) {
   return { ms: result.ms, eventTiming, afterClick: clickPaint === undefined ? undefined : Math.max(0, result.start + result.ms - clickPaint) };
 }
 
+/**
+ * Key to paint of typing one letter into the empty field, which is emptied again after each: to the next paint,
+ * or to the first one in which `until` holds (the answer to the key, when it is more than the letter).
+ */
+async function keystroke(page, id, until) {
+  const input = field(page, id);
+  const sample = await timed(page, 'keydown', until, () => input.press('g'));
+  await input.press('Backspace');
+  await settle(page, 100);
+  return sample;
+}
+
 /** `RUNS` samples of `measure(run)` after one warm-up. */
 async function samples(measure) {
   const out = [];
@@ -130,18 +164,22 @@ async function samples(measure) {
 }
 
 /**
- * Key to paint of typing one letter into the empty field, which is emptied again after each: to the next paint,
- * or to the first one in which `until` holds (the answer to the key, when it is more than the letter).
+ * At each rate: `RUNS` keys in the login field of `reference` (a second page kept at the login form), then
+ * `RUNS` samples of `measure(run)`, each after one warm-up. The machine's pace drifts over a run of several
+ * minutes; a reference taken right before the figure drifts with it. What the screens measured before left
+ * behind is collected first, so that neither side pays for another part's garbage.
  */
-async function keystrokes(page, id, until) {
-  const input = field(page, id);
-  await input.click();
-  return samples(async () => {
-    const sample = await timed(page, 'keydown', until, () => input.press('g'));
-    await input.press('Backspace');
-    await settle(page, 100);
-    return sample;
-  });
+async function besideLoginKeys(app, reference, measure) {
+  const figures = {};
+  const login = {};
+  for (const rate of RATES) {
+    await Promise.all([app.collectGarbage(), reference.collectGarbage()]);
+    await Promise.all([app.throttle(rate), reference.throttle(rate)]);
+    login[rate] = await samples(() => keystroke(reference.page, 'login-email'));
+    figures[rate] = await samples(measure);
+  }
+  await Promise.all([app.throttle(1), reference.throttle(1)]);
+  return { figures, login };
 }
 
 /** Turns the wheel over the list with this test id for `WHEEL_MS`. */
@@ -199,7 +237,7 @@ const eventTimingText = (list) => {
 };
 
 /** The ratio of the samples' median to the login field key's, the figures in ms and the Event Timing ones; `afterClick` adds how long after the tap's own paint. */
-function keyTable(title, name, figures, login, target, afterClick) {
+function keyTable(title, name, { figures, login }, target, afterClick) {
   const ms = (rate) => msOf(figures[rate]);
   const key = (rate) => msOf(login[rate]);
   const rows = [
@@ -232,9 +270,9 @@ function scrollTable(title, name, list, feed) {
 
 async function benchStudent() {
   const app = await atLogin('student', { libraryDocuments: 1000 });
+  const reference = await atLogin('student');
   const { page } = app;
   try {
-    const login = await atEachRate(app, () => keystrokes(page, 'login-email'));
     await submitLogin(page, 'student');
     await visible(page, 'home-feed');
     const feed = wanted('list') ? await atEachRate(app, () => scrollRuns(page, 'home-feed')) : undefined;
@@ -246,8 +284,8 @@ async function benchStudent() {
     if (wanted('search')) {
       // The key is answered once the lists show only what matches it: every name on the screen has the letter.
       const matching = { all: '[data-testid^="document-"][data-testid$="-name"], [data-testid^="book-"][data-testid$="-name"]', containing: 'g' };
-      const search = await atEachRate(app, () => keystrokes(page, 'library-search', matching));
-      keyTable('Browser: library search with 1,000 files, key to the paint of the lists that match it', 'search key', search, login, '≤ 1.50 at 1x, ≤ 2.00 at 4x');
+      const search = await besideLoginKeys(app, reference, () => keystroke(page, 'library-search', matching));
+      keyTable('Browser: library search with 1,000 files, key to the paint of the lists that match it', 'search key', search, '≤ 1.50 at 1x, ≤ 2.00 at 4x');
     }
     if (wanted('list')) {
       const end = lastRows(app.grown.lastDocumentId, (id) => `document-${id}-row`);
@@ -261,22 +299,22 @@ async function benchStudent() {
       await tap(page, 'calendar-mode-year');
       await visible(page, 'calendar-grid');
       await settle(page, 300);
-      const switches = await atEachRate(app, () => samples(() => monthSwitch(page)));
-      keyTable('Browser: calendar month switch, tap on the next month to its days shown', 'month switch', switches, login, '≤ 1.30 at 1x');
+      const switches = await besideLoginKeys(app, reference, () => monthSwitch(page));
+      keyTable('Browser: calendar month switch, tap on the next month to its days shown', 'month switch', switches, '≤ 1.30 at 1x');
       await tap(page, 'app-bar-back');
     }
     if (wanted('day')) {
       await tap(page, 'category-HomeworkView');
       await visible(page, 'homework-pager');
       await settle(page, 500);
-      const taps = await atEachRate(app, () => samples((run) => dayTap(page, run % 2 === 0 ? 5 : 9)));
+      const taps = await besideLoginKeys(app, reference, (run) => dayTap(page, run % 2 === 0 ? 5 : 9));
       // The highlight belongs in the paint that follows the tap, or the frame after it (16.7 ms on). A tap
       // costs about twice a keystroke before anything redraws (pointer, mouse and click events, as the month
       // control shows), so that is within 2.5 times the login field's keystroke.
-      keyTable('Browser: homework day tap, tap on a day of the strip to its green highlight', 'day tap', taps, login, '≤ 2.50 at 1x', '≤ 16.7 (the next frame)');
+      keyTable('Browser: homework day tap, tap on a day of the strip to its green highlight', 'day tap', taps, '≤ 2.50 at 1x', '≤ 16.7 (the next frame)');
     }
   } finally {
-    await app.close();
+    await Promise.all([app.close(), reference.close()]);
   }
 }
 
@@ -289,13 +327,13 @@ async function monthSwitch(page) {
   });
   const next = new Date(year, month, 15);
   const day = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`;
-  return timed(page, 'pointerdown', { shown: `[data-testid="calendar-day-${day}"]` }, () => tap(page, 'calendar-next'));
+  return timed(page, 'pointerdown', { shown: `[data-testid="calendar-day-${day}"]` }, () => userTap(page, 'calendar-next'));
 }
 
 /** Taps a day of the strip (days 5 and 9, two from today, stay on it whichever is centred) and waits for its highlight. */
 async function dayTap(page, index) {
   const day = `homework-day-${index}`;
-  const sample = await timed(page, 'pointerdown', { colour: GREEN, in: `[data-testid="${day}"]` }, () => tap(page, day));
+  const sample = await timed(page, 'pointerdown', { colour: GREEN, in: `[data-testid="${day}"]` }, () => userTap(page, day));
   await settle(page, 300);
   return sample;
 }
