@@ -4,7 +4,7 @@
 // run at the same throttle, since the machine is shared. It prints tables and
 // never fails on a figure.
 //
-//   npm run bench:web                     build into dist-bench, then measure everything (a few minutes)
+//   npm run bench:web                     build into dist-bench, then measure everything (about 12 minutes)
 //   npm run bench:web -- --no-build       measure an existing build (BENCH_DIST_DIR or dist-bench)
 //   npm run bench:web -- --only=search,month --runs=3
 //
