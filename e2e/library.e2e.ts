@@ -241,6 +241,36 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await app.shot(`library-search-${language}`);
   });
 
+  test('a search narrows the books to the matching cards, each once, as buttons named by their titles, and its clear button brings them all back', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openLibrary(page, 'student', language);
+    const cards = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="books-list"] [data-testid^="book-card-"]')].map((card) => ({
+          id: card.getAttribute('data-testid'),
+          role: card.getAttribute('role'),
+          label: card.getAttribute('aria-label'),
+          name: card.querySelector('[data-testid$="-name"]')?.textContent ?? '',
+        })),
+      );
+    const all = await cards();
+    expect(all.map((card) => card.id)).toEqual(['book-card-1', 'book-card-2', 'book-card-3', 'book-card-4']);
+    await byId(page, 'library-search').fill('g');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="books-list"] [data-testid^="book-card-"]').length === 2);
+    await settle(page, 300);
+    const narrowed = await cards();
+    expect(narrowed.map((card) => card.id)).toEqual(['book-card-1', 'book-card-3']);
+    expect(narrowed.every((card) => card.role === 'button' && card.label === card.name && /g/i.test(card.name))).toBe(true);
+    expect(await page.locator('[data-testid$="-place"]').count()).toBe(0);
+    await app.shot(`library-books-search-${language}`);
+    await byId(page, 'library-search-clear').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="books-list"] [data-testid^="book-card-"]').length === 4);
+    expect(await cards()).toEqual(all);
+    await byId(page, 'book-card-3').click();
+    await visible(page, 'book-details-view');
+  });
+
   test('a student filters by subject, downloads a document, finds it downloaded again, opens it and a book', async () => {
     app = await openApp();
     const { page } = app;

@@ -60,6 +60,8 @@ export const plainBase = StyleSheet.create({
   } as unknown as TextStyle,
   /** A text of one line (`numberOfLines={1}`). */
   oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as TextStyle,
+  /** A text of more lines than one, cut after as many as its clamp gives (`numberOfLines` above 1). */
+  multiLine: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' } as unknown as TextStyle,
   /** A pressable that takes taps. */
   pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   /** A view that lets touches through to what lies behind it, not to its children (`pointerEvents="box-none"`). */

@@ -56,8 +56,9 @@ export function SearchField({ value, onChangeText, onClear, style, testID }: Sea
         onBlur={focus.onBlur}
         style={[styles.input, fontFor(400), { fontSize: screenWidth(26), textAlign: LocaleStore.isRTL ? 'right' : 'left' }, focus.inputStyle]}
       />
-      {onClear && value ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('key_clear')} onPress={onClear} hitSlop={10} testID={testID ? `${testID}-clear` : undefined}>
+      {/* Kept while the field is empty, only not shown: the first letter typed then does not build it. */}
+      {onClear ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('key_clear')} onPress={onClear} hitSlop={10} style={value ? undefined : styles.gone} testID={testID ? `${testID}-clear` : undefined}>
           <ClearIcon />
         </Pressable>
       ) : null}
@@ -81,5 +82,6 @@ const styles = StyleSheet.create({
   },
   // minWidth 0 lets the input shrink in a narrow row, so the icons stay inside the field on the web.
   focused: { borderColor: FOCUS_BORDER_COLOR },
+  gone: { display: 'none' },
   input: { flex: 1, minWidth: 0, paddingVertical: screenWidth(30) - FOCUS_BORDER_WIDTH, color: Colors.navy },
 });

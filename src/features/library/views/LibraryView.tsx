@@ -1,8 +1,7 @@
 import IcFilter from '@assets/images/svgs/ic_filter.svg';
-import bookImage from '@assets/images/pngs/book_image.png';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, FlatList, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { Nav } from '@/core/navigation/navigatorKey';
@@ -16,22 +15,21 @@ import { MyElevatedButton } from '@/core/ui/components/MyElevatedButton';
 import { ParagraphTitle } from '@/core/ui/components/ParagraphTitle';
 import { SearchField } from '@/core/ui/components/SearchField';
 import { CustomLoader } from '@/core/ui/display/CustomLoader';
-import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
 import type { Book } from '@/core/data/models/Book';
 import type { Document } from '@/core/data/models/Document';
 import type { LibraryItem } from '@/core/data/models/LibraryItem';
 import { LibraryController } from '../controller/LibraryController';
-import { DeletableItem, type Remover } from './DeletableItem';
+import { BookCard } from './BookCard';
+import { BOOK_WIDTH } from './bookCardLayout';
+import type { Remover } from './DeletableItem';
 import { DocumentRow } from './DocumentRow';
-import { DocumentListCell, RowGap, RowPlace } from './documentListParts';
+import { CardPlace, DocumentListCell, RowGap, RowPlace } from './documentListParts';
 import { documentRowLayout, ROW_GAP } from './documentRowLayout';
 import { openFilter } from './libraryDialogs';
 
 export { DocumentRow } from './DocumentRow';
 
-/** Book names of this many characters or more are shown on one line, ending in "…" when cut. */
-export const LONG_BOOK_NAME = 35;
 /**
  * The lists' render window, in screens. The list renders ahead at once when
  * its last row comes within a screen of the bottom while scrolling; the
@@ -41,10 +39,9 @@ export const LONG_BOOK_NAME = 35;
  */
 const LIST_WINDOW = 5;
 
-/** Whether a narrowing search reaches the rows on the screen before the list itself (see DocumentsSection). */
+/** Whether a narrowing search reaches the cards and rows on the screen before the lists themselves (see BooksSection and DocumentsSection). */
 const FOLLOW_IN_PLACE = Platform.OS === 'web';
 
-const BOOK_WIDTH = screenWidth(4);
 /** Between two book cards. */
 const BOOK_GAP = screenWidth(30);
 const BOOKS_PADDING = screenWidth(20);
@@ -75,34 +72,6 @@ export function itemKey(item: LibraryItem): string {
   }
   return key;
 }
-
-const BookCard = observer(function BookCard({ book, staff, remove }: { book: Book; staff: boolean; remove: Remover }) {
-  const name = book.name ?? '';
-  return (
-    <DeletableItem item={book} enabled={staff} remove={remove} direction="down" testID={`book-${book.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={() => Nav.to(InternalRoutes.bookDetails, { book })}
-        style={styles.bookCard}
-        testID={`book-card-${book.id}`}
-      >
-        <Image source={bookImage} style={styles.bookImage} resizeMode="contain" />
-        {/* Laid out in the title's own direction, so that a cut title keeps its start and ends in "…". */}
-        <CustomText
-          text={name}
-          styleType={TextStyleType.SMALL}
-          color={Colors.navy}
-          fontWeight={500}
-          textAlign="center"
-          textDirection={isArabic(name) ? 'rtl' : 'ltr'}
-          maxLines={name.length >= LONG_BOOK_NAME ? 1 : 2}
-          testID={`book-${book.id}-name`}
-        />
-      </Pressable>
-    </DeletableItem>
-  );
-});
 
 /** The filter icon: the subject filter, or for academic staff the choice of filter first. */
 const FilterButton = observer(function FilterButton({ controller }: { controller: LibraryController }) {
@@ -148,25 +117,43 @@ function useShownItems<T extends LibraryItem>(items: T[], deleted: ReadonlySet<n
   return useMemo(() => items.filter((item) => item.id === undefined || !deleted.has(item.id)), [items, deleted]);
 }
 
+/** How the books list follows a search: the books it now shows, and whether the search narrowed them while the list still holds the earlier ones. */
+const BooksFollowing = React.createContext<{ books: readonly Book[]; narrowing: boolean }>({ books: [], narrowing: false });
+
+/** A book's place in the list: while a narrowing search catches up, the match at its index, or a blank past the last match. */
+const BookCell = React.memo(function BookCell({ item, index, staff, remove }: { item: Book; index: number; staff: boolean; remove: Remover }) {
+  const { books, narrowing } = useContext(BooksFollowing);
+  const book = narrowing ? books[index] : item;
+  if (book === undefined) return <CardPlace width={BOOK_WIDTH} testID={`book-${item.id}-place`} />;
+  return <BookCard book={book} staff={staff} remove={remove} />;
+});
+
 const BooksSection = observer(function BooksSection({ controller, staff, remove, deleted }: SectionProps) {
   const books = useShownItems(controller.filteredBooks, deleted);
-  const renderBook = useCallback(({ item }: { item: Book }) => <BookCard book={item} staff={staff} remove={remove} />, [staff, remove]);
+  // As with the documents: in the browser a narrowing search first shows its books in the cards on the
+  // screen, and the list itself follows in the render after.
+  const settled = useDeferredValue(books);
+  const narrowing = FOLLOW_IN_PLACE && settled !== books && settled.length >= books.length;
+  const following = useMemo(() => ({ books, narrowing }), [books, narrowing]);
+  const renderBook = useCallback(({ item, index }: { item: Book; index: number }) => <BookCell item={item} index={index} staff={staff} remove={remove} />, [staff, remove]);
   if (books.length === 0) return <Empty text="key_no_book_to_show" />;
   return (
-    <FlatList
-      horizontal
-      data={books}
-      keyExtractor={itemKey}
-      renderItem={renderBook}
-      getItemLayout={bookLayout}
-      ItemSeparatorComponent={BookGap}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.books}
-      style={styles.booksList}
-      initialNumToRender={5}
-      windowSize={LIST_WINDOW}
-      testID="books-list"
-    />
+    <BooksFollowing.Provider value={following}>
+      <FlatList
+        horizontal
+        data={narrowing ? settled : books}
+        keyExtractor={itemKey}
+        renderItem={renderBook}
+        getItemLayout={bookLayout}
+        ItemSeparatorComponent={BookGap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.books}
+        style={styles.booksList}
+        initialNumToRender={5}
+        windowSize={LIST_WINDOW}
+        testID="books-list"
+      />
+    </BooksFollowing.Provider>
   );
 });
 
@@ -329,8 +316,6 @@ const styles = StyleSheet.create({
   booksList: { flexGrow: 0 },
   // Cards keep their own height, so that a swipe's band never shows below a shorter card.
   books: { paddingHorizontal: BOOKS_PADDING, alignItems: 'flex-start' },
-  bookCard: { width: BOOK_WIDTH, alignItems: 'stretch', gap: 4, backgroundColor: Colors.white },
-  bookImage: { width: BOOK_WIDTH, height: BOOK_WIDTH * 1.25 },
   empty: { paddingVertical: screenWidth(20), paddingHorizontal: screenWidth(20) },
   documentsList: { flex: 1 },
   documents: { paddingHorizontal: screenWidth(20) },

@@ -12,6 +12,9 @@ export const RowGap = () => <View style={styles.rowGap} />;
 /** A blank of a row's size in a row's place. */
 export const RowPlace = ({ height, testID }: { height: number; testID: string }) => <View style={{ height }} testID={testID} />;
 
+/** A blank of a book card's width in a card's place. */
+export const CardPlace = ({ width, testID }: { width: number; testID: string }) => <View style={{ width }} testID={testID} />;
+
 const styles = StyleSheet.create({
   rowGap: { height: ROW_GAP },
 });

@@ -38,3 +38,9 @@ export const RowPlace = ({ height, testID }: { height: number; testID: string })
   const { className } = looks();
   return <div className={className} style={{ height }} data-testid={testID} />;
 };
+
+/** A blank of a book card's width in a card's place. */
+export const CardPlace = ({ width, testID }: { width: number; testID: string }) => {
+  const { className } = looks();
+  return <div className={className} style={{ width }} data-testid={testID} />;
+};
