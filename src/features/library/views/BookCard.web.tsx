@@ -12,7 +12,7 @@ import { isArabic } from '@/core/utils/language';
 import { screenWidth } from '@/core/utils/screen';
 import type { BookCardProps } from './BookCard';
 import { BOOK_NAME, bookCardStyles as styles, LONG_BOOK_NAME } from './bookCardLayout';
-import { DeletableItem } from './DeletableItem';
+import { PlainDeletableItem } from './DeletableItem';
 
 /** In the browser build a picture module is its address and size. */
 const BOOK_ADDRESS = (bookImage as { uri: string }).uri;
@@ -77,16 +77,9 @@ export const BookCard = observer(function BookCard({ book, staff, remove }: Book
       </div>
     </button>
   );
-  if (!staff || book.id === undefined) {
-    return (
-      <div {...looks.frame} data-testid={testID}>
-        {card}
-      </div>
-    );
-  }
   return (
-    <DeletableItem item={book} enabled remove={remove} direction="down" testID={testID}>
+    <PlainDeletableItem item={book} staff={staff} remove={remove} direction="down" frame={looks.frame} testID={testID}>
       {card}
-    </DeletableItem>
+    </PlainDeletableItem>
   );
 });

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { Colors } from '@/core/ui/colors';
+import type { PlainStyle } from '@/core/ui/plainStyle';
 import { SwipeToDeleteRow } from '@/core/ui/components/SwipeToDeleteRow';
 import type { LibraryItem } from '@/core/data/models/LibraryItem';
 import { confirmDelete } from './libraryDialogs';
@@ -22,5 +23,26 @@ export function DeletableItem({ item, enabled, remove, direction, children, test
     >
       {children}
     </SwipeToDeleteRow>
+  );
+}
+
+type PlainDeletableItemProps = { item: LibraryItem; staff: boolean; remove: Remover; direction: 'down' | 'endToStart'; frame: PlainStyle; children: React.ReactNode; testID: string };
+
+/**
+ * For the browser's plain-element rows and cards: a plain frame dressed as
+ * the disabled swipe's view for a reader, the swipe to delete for staff.
+ */
+export function PlainDeletableItem({ item, staff, remove, direction, frame, children, testID }: PlainDeletableItemProps) {
+  if (!staff || item.id === undefined) {
+    return (
+      <div {...frame} data-testid={testID}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <DeletableItem item={item} enabled remove={remove} direction={direction} testID={testID}>
+      {children}
+    </DeletableItem>
   );
 }

@@ -9,7 +9,7 @@ import { tr } from '@/core/translation/tr';
 import { plainBase as base, plainStyle, type PlainStyle } from '@/core/ui/plainStyle';
 import { fileAddress } from '../controller/libraryFiles';
 import { DocumentLongName } from './DocumentLongName';
-import { DeletableItem } from './DeletableItem';
+import { PlainDeletableItem } from './DeletableItem';
 import type { DocumentRowProps } from './DocumentRow';
 import { documentRowLayout, documentRowStyles as styles, LONG_DOCUMENT_NAME, type DocumentRowLayout } from './documentRowLayout';
 import { rowTransfer, transferStyles, type FileProps } from './TransferControls';
@@ -115,16 +115,9 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
       </div>
     </div>
   );
-  if (!staff || document.id === undefined) {
-    return (
-      <div {...looks.frame} data-testid={testID}>
-        {row}
-      </div>
-    );
-  }
   return (
-    <DeletableItem item={document} enabled remove={remove} direction="endToStart" testID={testID}>
+    <PlainDeletableItem item={document} staff={staff} remove={remove} direction="endToStart" frame={looks.frame} testID={testID}>
       {row}
-    </DeletableItem>
+    </PlainDeletableItem>
   );
 });

@@ -24,7 +24,7 @@ import { BookCard } from './BookCard';
 import { BOOK_WIDTH } from './bookCardLayout';
 import type { Remover } from './DeletableItem';
 import { DocumentRow } from './DocumentRow';
-import { CardPlace, DocumentListCell, RowGap, RowPlace } from './documentListParts';
+import { DocumentListCell, ItemPlace, RowGap } from './documentListParts';
 import { documentRowLayout, ROW_GAP } from './documentRowLayout';
 import { openFilter } from './libraryDialogs';
 
@@ -124,7 +124,7 @@ const BooksFollowing = React.createContext<{ books: readonly Book[]; narrowing: 
 const BookCell = React.memo(function BookCell({ item, index, staff, remove }: { item: Book; index: number; staff: boolean; remove: Remover }) {
   const { books, narrowing } = useContext(BooksFollowing);
   const book = narrowing ? books[index] : item;
-  if (book === undefined) return <CardPlace width={BOOK_WIDTH} testID={`book-${item.id}-place`} />;
+  if (book === undefined) return <ItemPlace width={BOOK_WIDTH} testID={`book-${item.id}-place`} />;
   return <BookCard book={book} staff={staff} remove={remove} />;
 });
 
@@ -182,7 +182,7 @@ const DocumentCell = React.memo(function DocumentCell({ item, index, height, ...
   const [placeholder, setPlaceholder] = useState(blank);
   if (placeholder && !blank) setPlaceholder(false);
   const document = narrowing && shown ? documents[index] : item;
-  if (document === undefined || placeholder) return <RowPlace height={height} testID={`document-${item.id}-place`} />;
+  if (document === undefined || placeholder) return <ItemPlace height={height} testID={`document-${item.id}-place`} />;
   return <DocumentRow document={document} {...row} />;
 });
 

@@ -9,11 +9,8 @@ export const DocumentListCell: React.ComponentType<CellRendererProps<Document>> 
 /** Between two document rows. */
 export const RowGap = () => <View style={styles.rowGap} />;
 
-/** A blank of a row's size in a row's place. */
-export const RowPlace = ({ height, testID }: { height: number; testID: string }) => <View style={{ height }} testID={testID} />;
-
-/** A blank of a book card's width in a card's place. */
-export const CardPlace = ({ width, testID }: { width: number; testID: string }) => <View style={{ width }} testID={testID} />;
+/** A blank in a list item's place: a document row's height, or a book card's width. */
+export const ItemPlace = ({ height, width, testID }: { height?: number; width?: number; testID: string }) => <View style={{ height, width }} testID={testID} />;
 
 const styles = StyleSheet.create({
   rowGap: { height: ROW_GAP },

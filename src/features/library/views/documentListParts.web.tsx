@@ -5,9 +5,9 @@ import { plainBase, plainStyle } from '@/core/ui/plainStyle';
 import type { Document } from '@/core/data/models/Document';
 import { ROW_GAP } from './documentRowLayout';
 
-// In the browser the parts of the documents list that come and go with each
-// row are plain elements dressed as react-native-web dresses the views they
-// stand for (see DocumentRow).
+// In the browser the parts of the library's lists that come and go with each
+// row or card are plain elements dressed as react-native-web dresses the
+// views they stand for (see DocumentRow and BookCard).
 
 const cell = { ltr: plainStyle(plainBase.view$raw, false), rtl: plainStyle(plainBase.view$raw, true) };
 const looks = () => (LocaleStore.isRTL ? cell.rtl : cell.ltr);
@@ -33,14 +33,8 @@ const gaps = { ltr: plainStyle([plainBase.view$raw, gap], false), rtl: plainStyl
 /** Between two document rows. */
 export const RowGap = () => <div {...(LocaleStore.isRTL ? gaps.rtl : gaps.ltr)} />;
 
-/** A blank of a row's size in a row's place. */
-export const RowPlace = ({ height, testID }: { height: number; testID: string }) => {
+/** A blank in a list item's place: a document row's height, or a book card's width. */
+export const ItemPlace = ({ height, width, testID }: { height?: number; width?: number; testID: string }) => {
   const { className } = looks();
-  return <div className={className} style={{ height }} data-testid={testID} />;
-};
-
-/** A blank of a book card's width in a card's place. */
-export const CardPlace = ({ width, testID }: { width: number; testID: string }) => {
-  const { className } = looks();
-  return <div className={className} style={{ width }} data-testid={testID} />;
+  return <div className={className} style={{ height, width }} data-testid={testID} />;
 };
