@@ -60,7 +60,15 @@ export function installProbe() {
             // The paint that follows the click of a tap, whatever it shows.
             const clicked = () => requestAnimationFrame(() => afterPaint((end) => (window.__bench.clickPaint = end)));
             if (type === 'pointerdown') addEventListener('click', clicked, { capture: true, once: true });
-            const check = () => (!until || holds(until) ? afterPaint((end) => resolve({ start, ms: end - start })) : requestAnimationFrame(check));
+            // Whether the frame holds is asked once its paint is over, its time taken first: the
+            // probe's own look at the page (a query and a box for each element) is not the app's
+            // work, and the reference keys, which wait for no condition, do not pay for it either.
+            // The work the app queued waits behind this task, so the page it looks at is the one painted.
+            const check = () =>
+              afterPaint((end) => {
+                if (!until || holds(until)) resolve({ start, ms: end - start });
+                else requestAnimationFrame(check);
+              });
             requestAnimationFrame(check);
           },
           { capture: true, once: true },
