@@ -1,72 +1,76 @@
 import React, { type MouseEvent, type ReactNode } from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { LocaleStore } from '@/core/translation/LocaleStore';
+import { plainBase, plainStyle, type PlainStyle } from '@/core/ui/plainStyle';
 import type { DayBoxOptions, DayButtonProps, DayLook, DayStyle } from './dayParts';
-import { cssRuleOf } from './dayCss';
 
 export type { DayBoxOptions, DayButtonProps, DayLook, DayStyle } from './dayParts';
 
-// In the browser the parts of a day cell are plain elements wearing class names: a month page turn redraws up to
-// 42 cells of three or four parts each, and each of react-native-web's views would work out its props, its style
-// and its responder hooks again every time.
+// In the browser the parts of a day cell are plain elements dressed as react-native-web dresses the views and
+// texts they stand for: a month page turn redraws up to 42 cells of three or four parts each, and each of
+// react-native-web's views would work out its props, its style and its responder hooks again every time.
 
-/** What react-native-web gives every view and text, so that the plain parts look the same. */
-const BASE_RULES = [
-  '.qd-box{display:flex;flex-direction:column;position:relative;box-sizing:border-box;align-items:stretch;flex-basis:auto;flex-shrink:0;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;background-color:transparent;list-style:none;text-decoration:none;z-index:0}',
-  '.qd-button{appearance:none;-webkit-appearance:none;text-align:center;cursor:pointer;touch-action:manipulation}',
-  '.qd-button[aria-disabled="true"]{cursor:default}',
-  '.qd-text{display:inline;position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;color:black;font-size:14px;list-style:none;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}',
-  '.qd-pass{pointer-events:none}',
-];
+/** What a day's part is drawn as: a box, a box that takes no touches, a number, a button that takes taps or one that does not. */
+type Part = 'box' | 'pass' | 'text' | 'button' | 'disabledButton';
 
-let sheet: CSSStyleSheet | undefined;
-let count = 0;
-const classOfRule = new Map<string, string>();
+const own = StyleSheet.create({
+  pass: { pointerEvents: 'none' },
+  // A plain button keeps none of the browser's own looks for buttons.
+  button: { appearance: 'none', textAlign: 'center' } as ViewStyle,
+  disabled: { cursor: 'default' } as unknown as ViewStyle,
+});
 
-function styleSheet(): CSSStyleSheet | undefined {
-  if (sheet || typeof document === 'undefined') return sheet;
-  const element = document.createElement('style');
-  element.setAttribute('data-day-looks', '');
-  document.head.appendChild(element);
-  sheet = element.sheet ?? undefined;
-  for (const rule of BASE_RULES) sheet?.insertRule(rule, sheet.cssRules.length);
-  return sheet;
-}
+const BASES: Record<Part, readonly (ViewStyle | TextStyle)[]> = {
+  box: [plainBase.view$raw],
+  pass: [plainBase.view$raw, own.pass],
+  text: [plainBase.text$raw],
+  button: [plainBase.view$raw, plainBase.pressable, own.button],
+  disabledButton: [plainBase.view$raw, plainBase.pressable, own.button, own.disabled],
+};
 
-/** The class of a style: one rule per distinct style, made the first time it is asked for. */
-function classOf(style: DayStyle): string {
-  const body = cssRuleOf(style);
-  let name = classOfRule.get(body);
-  if (!name) {
-    name = `qd-${++count}`;
-    classOfRule.set(body, name);
-    const target = styleSheet();
-    target?.insertRule(`.${name}{${body}}`, target.cssRules.length);
-  }
-  return name;
-}
+/** A registered day style in the browser, with what each part drawn in it wears in each direction, worked out once. */
+type WebLook = { style: ViewStyle & TextStyle; worn: Map<string, PlainStyle> };
 
+/**
+ * Registers day styles once; the cells of a month then only refer to them. They become style sheet rules, so
+ * they are made from the app's own values only: an event's colour is read from its reply into a number, which the
+ * calendar writes out in hex.
+ */
 export function dayLooks<K extends string>(raw: Record<K, DayStyle>): Record<K, DayLook> {
+  const plain = {} as Record<K, ViewStyle & TextStyle>;
+  for (const name of Object.keys(raw) as K[]) {
+    const { webBackgroundImage, ...style } = raw[name];
+    plain[name] = webBackgroundImage === undefined ? style : ({ ...style, backgroundImage: webBackgroundImage } as ViewStyle & TextStyle);
+  }
+  const registered = StyleSheet.create(plain);
   const looks = {} as Record<K, DayLook>;
-  // In the browser a look is its class name; the type stays the phones' one for the callers.
-  for (const name of Object.keys(raw) as K[]) looks[name] = classOf(raw[name]) as unknown as DayLook;
+  // The type stays the phones' one for the callers.
+  for (const name of Object.keys(raw) as K[]) looks[name] = { style: registered[name], worn: new Map() } satisfies WebLook as unknown as DayLook;
   return looks;
 }
 
-const classes = (base: string, look: DayLook) => `${base} ${look as unknown as string}`;
+function worn(look: DayLook, part: Part): PlainStyle {
+  const web = look as unknown as WebLook;
+  const rtl = LocaleStore.isRTL;
+  const key = rtl ? `${part}-rtl` : part;
+  let plain = web.worn.get(key);
+  if (plain === undefined) {
+    plain = plainStyle([...BASES[part], web.style], rtl);
+    web.worn.set(key, plain);
+  }
+  return plain;
+}
 
 export function dayBox(look: DayLook, children?: ReactNode, { testID, key, passThrough }: DayBoxOptions = {}) {
   return (
-    <div key={key} className={classes(passThrough ? 'qd-box qd-pass' : 'qd-box', look)} data-testid={testID}>
+    <div key={key} {...worn(look, passThrough ? 'pass' : 'box')} data-testid={testID}>
       {children}
     </div>
   );
 }
 
 export function dayText(look: DayLook, text: ReactNode) {
-  return (
-    <div className={classes('qd-text', look)}>
-      {text}
-    </div>
-  );
+  return <div {...worn(look, 'text')}>{text}</div>;
 }
 
 /**
@@ -82,7 +86,7 @@ export function dayButton({ look, label, pressed, disabled = false, onPress, tes
   return (
     <button
       type="button"
-      className={classes('qd-box qd-button', look)}
+      {...worn(look, disabled ? 'disabledButton' : 'button')}
       aria-label={label}
       aria-pressed={blank ? undefined : pressed}
       aria-disabled={disabled || undefined}
