@@ -1,7 +1,7 @@
 import bookImage from '@assets/images/pngs/book_image.png';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { LocaleStore } from '@/core/translation/LocaleStore';
@@ -13,12 +13,12 @@ import { screenWidth } from '@/core/utils/screen';
 import type { BookCardProps } from './BookCard';
 import { BOOK_NAME, bookCardStyles as styles, LONG_BOOK_NAME } from './bookCardLayout';
 import { PlainDeletableItem } from './DeletableItem';
+import { PlainPicture, plainPictureLooks, type PlainPictureLooks } from './PlainPicture';
 
-/** In the browser build a picture module is its address and size. */
-const BOOK_ADDRESS = (bookImage as { uri: string }).uri;
 
 type Direction = 'ltr' | 'rtl';
-type CardLooks = Record<'frame' | 'card' | 'picture' | 'pictureFill' | 'pictureElement', PlainStyle> & {
+type CardLooks = Record<'frame' | 'card', PlainStyle> & {
+  picture: PlainPictureLooks;
   /** The name's look by its own direction, on one line or on two. */
   name: Record<Direction, Record<1 | 2, PlainStyle>>;
 };
@@ -43,9 +43,7 @@ function cardLooks(): CardLooks {
     looks = {
       frame: look(base.view$raw),
       card: look([base.view$raw, base.pressable, styles.bookCard]),
-      picture: look([base.view$raw, base.imageRoot, styles.bookImage]),
-      pictureFill: look([base.view$raw, base.imageContain, { backgroundImage: `url("${BOOK_ADDRESS}")` } as ViewStyle]),
-      pictureElement: look(base.accessibilityImage$raw),
+      picture: plainPictureLooks(bookImage, styles.bookImage, rtl),
       name: { ltr: { 1: name('ltr', 1), 2: name('ltr', 2) }, rtl: { 1: name('rtl', 1), 2: name('rtl', 2) } },
     };
     looksByKey.set(key, looks);
@@ -67,10 +65,7 @@ export const BookCard = observer(function BookCard({ book, staff, remove }: Book
   const looks = cardLooks();
   const card = (
     <button type="button" role="button" tabIndex={0} aria-label={name} onClick={() => Nav.to(InternalRoutes.bookDetails, { book })} {...looks.card} data-testid={`book-card-${book.id}`}>
-      <div {...looks.picture}>
-        <div {...looks.pictureFill} />
-        <img alt="" draggable={false} src={BOOK_ADDRESS} {...looks.pictureElement} />
-      </div>
+      <PlainPicture looks={looks.picture} />
       {/* Laid out in the title's own direction, so that a cut title keeps its start and ends in "…". */}
       <div dir="auto" {...looks.name[isArabic(name) ? 'rtl' : 'ltr'][name.length >= LONG_BOOK_NAME ? 1 : 2]} data-testid={`${testID}-name`}>
         {name}

@@ -1,7 +1,6 @@
 import icPdf from '@assets/images/pngs/ic_pdf.png';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import type { ViewStyle } from 'react-native';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { LocaleStore } from '@/core/translation/LocaleStore';
@@ -10,14 +9,13 @@ import { plainBase as base, plainStyle, type PlainStyle } from '@/core/ui/plainS
 import { fileAddress } from '../controller/libraryFiles';
 import { DocumentLongName } from './DocumentLongName';
 import { PlainDeletableItem } from './DeletableItem';
+import { PlainPicture, plainPictureLooks, type PlainPictureLooks } from './PlainPicture';
 import type { DocumentRowProps } from './DocumentRow';
 import { documentRowLayout, documentRowStyles as styles, LONG_DOCUMENT_NAME, type DocumentRowLayout } from './documentRowLayout';
 import { rowTransfer, transferStyles, type FileProps } from './TransferControls';
 
-/** In the browser build a picture module is its address and size. */
-const PDF_ADDRESS = (icPdf as { uri: string }).uri;
 
-type RowLooks = Record<'frame' | 'pressed' | 'row' | 'picture' | 'pictureFill' | 'pictureElement' | 'texts' | 'name' | 'description' | 'facts' | 'pages' | 'size' | 'controlPlace' | 'control', PlainStyle>;
+type RowLooks = Record<'frame' | 'pressed' | 'row' | 'texts' | 'name' | 'description' | 'facts' | 'pages' | 'size' | 'controlPlace' | 'control', PlainStyle> & { picture: PlainPictureLooks };
 
 /** What each part of a row wears, as react-native-web would dress the same row; worked out once for each row layout. */
 function rowLooks(layout: DocumentRowLayout): RowLooks {
@@ -29,9 +27,7 @@ function rowLooks(layout: DocumentRowLayout): RowLooks {
       frame: look(base.view$raw),
       pressed: look([base.view$raw, styles.pressed]),
       row: look([base.view$raw, base.pressable, styles.documentRow, { height: layout.height }]),
-      picture: look([base.view$raw, base.imageRoot, styles.documentPicture]),
-      pictureFill: look([base.view$raw, base.imageContain, { backgroundImage: `url("${PDF_ADDRESS}")` } as ViewStyle]),
-      pictureElement: look(base.accessibilityImage$raw),
+      picture: plainPictureLooks(icPdf, styles.documentPicture, rtl),
       texts: look([base.view$raw, styles.documentTexts]),
       name: look([base.text$raw, base.oneLine, layout.name]),
       description: look([base.text$raw, base.oneLine, layout.description]),
@@ -87,10 +83,7 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
         {...looks.row}
         data-testid={`${testID}-row`}
       >
-        <div {...looks.picture}>
-          <div {...looks.pictureFill} />
-          <img alt="" draggable={false} src={PDF_ADDRESS} {...looks.pictureElement} />
-        </div>
+        <PlainPicture looks={looks.picture} />
         <div {...looks.texts}>
           {name.length >= LONG_DOCUMENT_NAME ? (
             <DocumentLongName name={name} style={layout.longName} testID={`${testID}-name`} />
