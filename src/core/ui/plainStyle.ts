@@ -62,6 +62,12 @@ export const plainBase = StyleSheet.create({
   oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as TextStyle,
   /** A text of more lines than one, cut after as many as its clamp gives (`numberOfLines` above 1). */
   multiLine: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' } as unknown as TextStyle,
+  /**
+   * Worn after `oneLine` by a text in a list's row, which holds nothing placed against it and is never
+   * scrolled: cut at its edge (the same pixels) without being a layer of its own, so that the browser
+   * draws it with its row. Each changed text that is a layer costs the page a paint of its own.
+   */
+  drawnText: { overflow: 'clip', position: 'static' } as unknown as TextStyle,
   /** A pressable that takes taps. */
   pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   /** A view that lets touches through to what lies behind it, not to its children (`pointerEvents="box-none"`). */

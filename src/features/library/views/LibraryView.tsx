@@ -24,20 +24,24 @@ import { BookCard } from './BookCard';
 import { BOOK_WIDTH } from './bookCardLayout';
 import type { Remover } from './DeletableItem';
 import { DocumentRow } from './DocumentRow';
-import { DocumentListCell, ItemPlace, RowGap } from './documentListParts';
+import { DocumentListCell, ItemPlace, listContent, RowGap } from './documentListParts';
 import { documentRowLayout, ROW_GAP } from './documentRowLayout';
 import { openFilter } from './libraryDialogs';
 
 export { DocumentRow } from './DocumentRow';
 
 /**
- * The lists' render window, in screens. The list renders ahead at once when
- * its last row comes within a screen of the bottom while scrolling; the
- * window must reach further than that, or such an update finds nothing to
- * add and holds every later one back until the device is idle, which
- * never happens while a slow phone scrolls: the rows would stop coming.
+ * The lists' render window, in screens: one screen of rows each side of the
+ * one shown. Every row the list holds costs each change on the page (a
+ * search rewrites the rows on the screen at each key), so the window is
+ * kept small. The list renders ahead at once when its last row comes within
+ * `LIST_AHEAD` half-screens of the bottom while scrolling; the window must
+ * reach further than that, or such an update finds nothing to add and holds
+ * every later one back until the device is idle, which never happens while
+ * a slow phone scrolls: the rows would stop coming.
  */
-const LIST_WINDOW = 5;
+const LIST_WINDOW = 3;
+const LIST_AHEAD = 1;
 
 /** Whether a narrowing search reaches the cards and rows on the screen before the lists themselves (see BooksSection and DocumentsSection). */
 const FOLLOW_IN_PLACE = Platform.OS === 'web';
@@ -151,6 +155,7 @@ const BooksSection = observer(function BooksSection({ controller, staff, remove,
         style={styles.booksList}
         initialNumToRender={5}
         windowSize={LIST_WINDOW}
+        onEndReachedThreshold={LIST_AHEAD}
         testID="books-list"
       />
     </BooksFollowing.Provider>
@@ -221,7 +226,7 @@ const DocumentsSection = observer(function DocumentsSection({ controller, staff,
   const layout = useMemo(() => fixedLayout(height, ROW_GAP), [height]);
   const rows = useRowsInView(height + ROW_GAP);
   const { inView } = rows;
-  const content = useMemo(() => [styles.documents, { paddingBottom: insets.bottom + screenWidth(20) }], [insets.bottom]);
+  const content = useMemo(() => [styles.documents, listContent, { paddingBottom: insets.bottom + screenWidth(20) }], [insets.bottom]);
   // The list draws again only when its documents change: a keystroke that narrows them reaches the rows
   // on the screen through the context alone.
   const following = useMemo(() => ({ documents, catchingUp, narrowing, inView }), [documents, catchingUp, narrowing, inView]);
@@ -246,6 +251,7 @@ const DocumentsSection = observer(function DocumentsSection({ controller, staff,
         initialNumToRender={7}
         maxToRenderPerBatch={6}
         windowSize={LIST_WINDOW}
+        onEndReachedThreshold={LIST_AHEAD}
         removeClippedSubviews
         testID="documents-list"
       />

@@ -6,6 +6,9 @@ import { ROW_GAP } from './documentRowLayout';
 /** How the documents list wraps each row: the list's own cell. */
 export const DocumentListCell: React.ComponentType<CellRendererProps<Document>> | undefined = undefined;
 
+/** The documents list's content: the list's own column. */
+export const listContent = undefined;
+
 /** Between two document rows. */
 export const RowGap = () => <View style={styles.rowGap} />;
 

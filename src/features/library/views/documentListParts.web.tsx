@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, type CellRendererProps } from 'react-native';
+import { StyleSheet, type CellRendererProps, type ViewStyle } from 'react-native';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { plainBase, plainStyle } from '@/core/ui/plainStyle';
 import type { Document } from '@/core/data/models/Document';
@@ -26,6 +26,14 @@ export function DocumentListCell({ children, onFocusCapture }: CellRendererProps
     </div>
   );
 }
+
+/**
+ * The documents list's content: its rows stack as blocks, as they would as
+ * the items of a column. Every row has a fixed height; the items of a column
+ * are laid out again together each time the text in any one of them
+ * changes, as it does in the rows on the screen at each key of a search.
+ */
+export const listContent = StyleSheet.create({ content: { display: 'block' } as unknown as ViewStyle }).content;
 
 const gap = StyleSheet.create({ rowGap: { height: ROW_GAP } }).rowGap;
 const gaps = { ltr: plainStyle([plainBase.view$raw, gap], false), rtl: plainStyle([plainBase.view$raw, gap], true) };
