@@ -31,17 +31,18 @@ import { openFilter } from './libraryDialogs';
 export { DocumentRow } from './DocumentRow';
 
 /**
- * The lists' render window, in screens: one screen of rows each side of the
- * one shown. Every row the list holds costs each change on the page (a
- * search rewrites the rows on the screen at each key), so the window is
- * kept small. The list renders ahead at once when its last row comes within
- * `LIST_AHEAD` half-screens of the bottom while scrolling; the window must
- * reach further than that, or such an update finds nothing to add and holds
- * every later one back until the device is idle, which never happens while
- * a slow phone scrolls: the rows would stop coming.
+ * The lists' render window, in screens. The list renders ahead at once when
+ * its last row comes within `LIST_AHEAD` half-screens of the bottom while
+ * scrolling; the window must reach further than that, or such an update
+ * finds nothing to add and holds every later one back until the device is
+ * idle, which never happens while a slow phone scrolls: the rows would stop
+ * coming. In the browser every row the page holds costs each change on it
+ * (a search rewrites the rows on the screen at each key), so there the
+ * window is one screen each side of the one shown, and the list renders
+ * ahead within half a screen; phones keep two screens and a whole one.
  */
-const LIST_WINDOW = 3;
-const LIST_AHEAD = 1;
+const LIST_WINDOW = Platform.OS === 'web' ? 3 : 5;
+const LIST_AHEAD = Platform.OS === 'web' ? 1 : 2;
 
 /** Whether a narrowing search reaches the cards and rows on the screen before the lists themselves (see BooksSection and DocumentsSection). */
 const FOLLOW_IN_PLACE = Platform.OS === 'web';
