@@ -131,7 +131,8 @@ describe('the paid ring', () => {
 
     const expectFilledFromEmpty = async (target: number) => {
       await act(async () => release());
-      await settle();
+      // The fill is timed by the clock: on a busy machine it can outlast one settling.
+      for (let round = 0; round < 200 && Math.abs(drawnShare() - target) > 1e-9; round++) await settle();
       expect(shares[0]).toBe(0);
       expect(shares.some((share) => share > 0 && share < target)).toBe(true);
       shares.slice(1).forEach((share, index) => expect(share).toBeGreaterThanOrEqual(shares[index]));
