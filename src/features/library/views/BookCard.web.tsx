@@ -15,7 +15,6 @@ import { BOOK_NAME, bookCardStyles as styles, LONG_BOOK_NAME } from './bookCardL
 import { PlainDeletableItem } from './DeletableItem';
 import { PlainPicture, plainPictureLooks, type PlainPictureLooks } from './PlainPicture';
 
-
 type Direction = 'ltr' | 'rtl';
 type CardLooks = Record<'frame' | 'card', PlainStyle> & {
   picture: PlainPictureLooks;

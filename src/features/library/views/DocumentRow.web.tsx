@@ -14,7 +14,6 @@ import type { DocumentRowProps } from './DocumentRow';
 import { documentRowLayout, documentRowStyles as styles, LONG_DOCUMENT_NAME, type DocumentRowLayout } from './documentRowLayout';
 import { rowTransfer, transferStyles, type FileProps } from './TransferControls';
 
-
 type RowLooks = Record<'frame' | 'pressed' | 'row' | 'texts' | 'name' | 'description' | 'facts' | 'pages' | 'size' | 'controlPlace' | 'control', PlainStyle> & { picture: PlainPictureLooks };
 
 /** What each part of a row wears, as react-native-web would dress the same row; worked out once for each row layout. */
