@@ -23,6 +23,10 @@ const tap = async (page: Page, id: string) => (await visible(page, id)).click();
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true').first();
 
 /** Signs in, switches to Arabic when asked, and opens the library from the category grid. */
+/** A document name longer than a row: a test adds it to the fake school. */
+const LONG_NAME = 'Grade 7 Science Fair Guidelines and Judging Rubric';
+type LongNameLibrary = { __quorvelLibrary: { addFile: (file: { name: string; fileName: string; type: string; body: string }) => number } };
+
 async function openLibrary(page: Page, account: AccountType, language: Language) {
   await logIn(page, account);
   await settle(page, 1000);
@@ -176,6 +180,40 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     expect(shown).toEqual({ clipped: ['ellipsis', 'nowrap', 'hidden'], cut: true, startShows: true });
   });
 
+  test('a long document name is one line that starts at the row’s start and scrolls sideways to its other end', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.waitForFunction(() => (globalThis as { __quorvelFakeBackend?: boolean }).__quorvelFakeBackend === true);
+    const id = await page.evaluate((name) => (globalThis as unknown as LongNameLibrary).__quorvelLibrary.addFile({ name, fileName: 'fair.pdf', type: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' }), LONG_NAME);
+    await openLibrary(page, 'student', language);
+    const name = await visible(page, `document-${id}-name`);
+    await name.scrollIntoViewIfNeeded();
+    // Where the name's line lies against its box: how far in from the box's left and right (below 0: beyond them).
+    const line = () =>
+      name.evaluate((element) => {
+        const text = element.querySelector('[dir="auto"]')!;
+        const box = element.getBoundingClientRect();
+        const span = text.getBoundingClientRect();
+        return {
+          text: text.textContent,
+          oneLine: span.height < 1.5 * parseFloat(getComputedStyle(text).lineHeight),
+          scrolls: getComputedStyle(element).overflowX === 'auto' && element.scrollWidth > element.clientWidth,
+          left: Math.round(span.left - box.left),
+          right: Math.round(box.right - span.right),
+        };
+      });
+    const first = await line();
+    expect(first).toMatchObject({ text: LONG_NAME, oneLine: true, scrolls: true });
+    // It starts at the row's start (the left in English, the right in Arabic) and runs past the other side.
+    const [start, end] = language === 'en' ? (['left', 'right'] as const) : (['right', 'left'] as const);
+    // (Within a pixel: the browser scrolls by whole ones.)
+    expect([Math.abs(first[start]) <= 1, first[end] < -1]).toEqual([true, true]);
+    await app.shot(`library-long-name-${language}`);
+    await name.evaluate((element, back) => element.scrollBy({ left: back * element.scrollWidth }), language === 'en' ? 1 : -1);
+    const turned = await line();
+    expect([Math.abs(turned[end]) <= 1, turned[start] < -1]).toEqual([true, true]);
+  });
+
   test.each([
     [390, 844],
     [375, 667],
@@ -267,6 +305,9 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await byId(page, 'library-search-clear').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="books-list"] [data-testid^="book-card-"]').length === 4);
     expect(await cards()).toEqual(all);
+    // The field itself is emptied, and its clear button goes until a letter is typed again.
+    expect(await byId(page, 'library-search').inputValue()).toBe('');
+    expect(await page.locator('[data-testid="library-search-clear"]:visible').count()).toBe(0);
     await byId(page, 'book-card-3').click();
     await visible(page, 'book-details-view');
   });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { LocaleStore } from '@/core/translation/LocaleStore';
@@ -19,6 +19,7 @@ export const SearchIcon = React.memo(function SearchIcon({ size = screenWidth(18
 });
 
 export type SearchFieldProps = {
+  /** The field's text; without it the field keeps its own, and a key draws nothing but the clear button when the field fills or empties. */
   value?: string;
   onChangeText: (text: string) => void;
   /** Given: a clear button after the text while there is one; it calls this. */
@@ -36,9 +37,51 @@ const ClearIcon = React.memo(function ClearIcon({ size = screenWidth(20), color 
   );
 });
 
+type Follower = (filled: boolean) => void;
+type ClearButtonProps = { onPress: () => void; testID?: string } & ({ shown: boolean } | { follow: (follower: Follower | null) => void });
+
+/** Kept while the field is empty, only not shown: the first letter typed then does not build it. */
+const ClearButton = React.memo(function ClearButton({ onPress, testID, ...shownBy }: ClearButtonProps) {
+  const [filled, setFilled] = useState(false);
+  const follow = 'follow' in shownBy ? shownBy.follow : undefined;
+  useLayoutEffect(() => {
+    if (!follow) return undefined;
+    follow(setFilled);
+    return () => follow(null);
+  }, [follow]);
+  const shown = 'shown' in shownBy ? shownBy.shown : filled;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={tr('key_clear')} onPress={onPress} hitSlop={10} style={shown ? undefined : styles.gone} testID={testID}>
+      <ClearIcon />
+    </Pressable>
+  );
+});
+
 /** The filled search field of the list screens. */
 export function SearchField({ value, onChangeText, onClear, style, testID }: SearchFieldProps) {
   const focus = useFieldFocus();
+  const own = value === undefined;
+  const input = useRef<TextInput>(null);
+  // With a text of its own, the field tells the clear button alone whether it holds any.
+  const follower = useRef<Follower | null>(null);
+  const follow = useCallback((next: Follower | null) => {
+    follower.current = next;
+  }, []);
+  const change = useCallback(
+    (text: string) => {
+      if (own) follower.current?.(text.length > 0);
+      onChangeText(text);
+    },
+    [own, onChangeText],
+  );
+  const clear = useCallback(() => {
+    if (own) {
+      input.current?.clear();
+      follower.current?.(false);
+    }
+    onClear?.();
+  }, [own, onClear]);
+  const clearTestID = testID ? `${testID}-clear` : undefined;
   return (
     <View style={[styles.field, focus.focused && styles.focused, style]} testID={testID ? `${testID}-box` : undefined}>
       <SearchIcon />
@@ -46,8 +89,9 @@ export function SearchField({ value, onChangeText, onClear, style, testID }: Sea
         testID={testID}
         accessibilityLabel={tr('key_search')}
         allowFontScaling={false}
+        ref={input}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={change}
         placeholder={tr('key_search')}
         placeholderTextColor={Colors.grey}
         returnKeyType="search"
@@ -56,12 +100,8 @@ export function SearchField({ value, onChangeText, onClear, style, testID }: Sea
         onBlur={focus.onBlur}
         style={[styles.input, fontFor(400), { fontSize: screenWidth(26), textAlign: LocaleStore.isRTL ? 'right' : 'left' }, focus.inputStyle]}
       />
-      {/* Kept while the field is empty, only not shown: the first letter typed then does not build it. */}
-      {onClear ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('key_clear')} onPress={onClear} hitSlop={10} style={value ? undefined : styles.gone} testID={testID ? `${testID}-clear` : undefined}>
-          <ClearIcon />
-        </Pressable>
-      ) : null}
+      {onClear && own ? <ClearButton onPress={clear} follow={follow} testID={clearTestID} /> : null}
+      {onClear && !own ? <ClearButton onPress={clear} shown={value !== ''} testID={clearTestID} /> : null}
     </View>
   );
 }

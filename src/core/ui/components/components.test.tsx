@@ -131,6 +131,40 @@ describe('the focused look of the rounded fields', () => {
   });
 });
 
+/** A search field whose owner keeps its text, as a screen does on phones. */
+function SearchOwner({ onChange, onClear }: { onChange: (text: string) => void; onClear: () => void }) {
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    setText(value);
+    onChange(value);
+  };
+  return <SearchField value={text} onChangeText={change} onClear={() => (change(''), onClear())} testID="search" />;
+}
+
+describe('the search field', () => {
+  const clearShown = () => styleOf('search-clear', { includeHiddenElements: true })?.display !== 'none';
+
+  test.each([
+    ['its owner keeps its text', (onChange: (text: string) => void, onClear: () => void) => <SearchOwner onChange={onChange} onClear={onClear} />],
+    ['it keeps its own text', (onChange: (text: string) => void, onClear: () => void) => <SearchField onChangeText={onChange} onClear={onClear} testID="search" />],
+  ])('when %s, the clear button shows while there is text and empties the field', (_, field) => {
+    const onChange = jest.fn();
+    const onClear = jest.fn();
+    render(field(onChange, onClear));
+    expect(clearShown()).toBe(false);
+    fireEvent.changeText(screen.getByTestId('search'), 'al');
+    fireEvent.changeText(screen.getByTestId('search'), 'alg');
+    expect(clearShown()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('search'), '');
+    expect(clearShown()).toBe(false);
+    fireEvent.changeText(screen.getByTestId('search'), 'b');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(clearShown()).toBe(false);
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls.map(([text]) => text).slice(0, 4)).toEqual(['al', 'alg', '', 'b']);
+  });
+});
+
 /** An owner that keeps the text and the hidden flag, as a form's controller would. */
 function PasswordOwner() {
   const [hidden, setHidden] = useState(true);

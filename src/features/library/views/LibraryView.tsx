@@ -88,12 +88,19 @@ const FilterButton = observer(function FilterButton({ controller }: { controller
   );
 });
 
+/**
+ * In the browser the field keeps its own text: a key then draws nothing of
+ * the field again (nor writes its value back into it) ahead of the lists'
+ * answer. Phones keep the text here.
+ */
+const FIELD_KEEPS_TEXT = Platform.OS === 'web';
+
 function SearchRow({ controller }: { controller: LibraryController }) {
   // The field's text belongs to this screen: a new library screen starts empty.
   const [text, setText] = useState('');
   const change = useCallback(
     (value: string) => {
-      setText(value);
+      if (!FIELD_KEEPS_TEXT) setText(value);
       controller.searchItems(value);
     },
     [controller],
@@ -101,7 +108,7 @@ function SearchRow({ controller }: { controller: LibraryController }) {
   const clear = useCallback(() => change(''), [change]);
   return (
     <View style={styles.searchRow}>
-      <SearchField value={text} onChangeText={change} onClear={clear} style={styles.search} testID="library-search" />
+      <SearchField value={FIELD_KEEPS_TEXT ? undefined : text} onChangeText={change} onClear={clear} style={styles.search} testID="library-search" />
       <FilterButton controller={controller} />
     </View>
   );
