@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { ARLangauge } from '../src/core/translation/ARLangauge';
 import { ENLangauge } from '../src/core/translation/ENLangauge';
-import type { addLibraryDocuments } from '../test/backend/library';
+import type { addLibraryDocuments, AddedFile } from '../test/backend/library';
 import { openApp, type App } from './browser';
 import { byId, chooseArabic, logIn, openSideMenu, settle, visible, type AccountType } from './helpers';
 
@@ -22,11 +22,11 @@ const tap = async (page: Page, id: string) => (await visible(page, id)).click();
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true').first();
 
-/** Signs in, switches to Arabic when asked, and opens the library from the category grid. */
 /** A document name longer than a row: a test adds it to the fake school. */
 const LONG_NAME = 'Grade 7 Science Fair Guidelines and Judging Rubric';
-type LongNameLibrary = { __quorvelLibrary: { addFile: (file: { name: string; fileName: string; type: string; body: string }) => number } };
+type TestLibrary = { __quorvelLibrary: { addFile: (file: AddedFile) => number } };
 
+/** Signs in, switches to Arabic when asked, and opens the library from the category grid. */
 async function openLibrary(page: Page, account: AccountType, language: Language) {
   await logIn(page, account);
   await settle(page, 1000);
@@ -184,7 +184,7 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     app = await openApp();
     const { page } = app;
     await page.waitForFunction(() => (globalThis as { __quorvelFakeBackend?: boolean }).__quorvelFakeBackend === true);
-    const id = await page.evaluate((name) => (globalThis as unknown as LongNameLibrary).__quorvelLibrary.addFile({ name, fileName: 'fair.pdf', type: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' }), LONG_NAME);
+    const id = await page.evaluate((name) => (globalThis as unknown as TestLibrary).__quorvelLibrary.addFile({ name, fileName: 'fair.pdf', type: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' }), LONG_NAME);
     await openLibrary(page, 'student', language);
     const name = await visible(page, `document-${id}-name`);
     await name.scrollIntoViewIfNeeded();
