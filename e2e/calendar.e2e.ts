@@ -228,3 +228,38 @@ test('the year calendar from the keyboard: the month arrows and the days are but
   const long = page.locator('[data-testid^="calendar-long-event-"]:visible').first();
   expect(await long.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/^linear-gradient\(to right bottom, rgba\(/);
 });
+
+test('the months either side are kept built while hidden: turning shows the kept days, and only the shown month can be read or reached', async () => {
+  app = await openApp();
+  const { page } = app;
+  await openCard(page, 'student', 'CalendarView', false);
+  await (await visible(page, 'calendar-mode-year')).click();
+  await visible(page, 'year-events');
+  await settle(page, 600);
+  const next15 = keyOf(new Date(today.getFullYear(), today.getMonth() + 1, 15));
+  const previous15 = keyOf(new Date(today.getFullYear(), today.getMonth() - 1, 15));
+  const kept = page.locator(`[data-testid="calendar-day-${next15}"]`);
+  // Built once the calendar has nothing else to do, out of sight, out of the tab order and of what is read out.
+  await kept.waitFor({ state: 'attached', timeout: 5000 });
+  expect(await kept.count()).toBe(1);
+  expect(await kept.isVisible()).toBe(false);
+  expect(await page.locator(`[data-testid="calendar-day-${previous15}"]`).count()).toBe(1);
+  const takesFocus = await kept.evaluate((cell) => {
+    (cell as HTMLElement).focus();
+    return document.activeElement === cell;
+  });
+  expect(takesFocus).toBe(false);
+  const readable = await page.getByRole('button', { name: /^\w+day \d+ \w+ \d{4}$/ }).count();
+  expect(readable).toBe(await count(page, '[data-testid^="calendar-day-"]'));
+  await kept.evaluate((cell) => Object.assign(cell, { keptMark: true }));
+
+  await (await visible(page, 'calendar-next')).click();
+  // The same cell, now shown: the page was not built again.
+  expect(await kept.isVisible()).toBe(true);
+  expect(await kept.evaluate((cell) => (cell as unknown as { keptMark?: boolean }).keptMark)).toBe(true);
+  expect(await page.locator(`[data-testid="calendar-day-${keyOf(new Date(today.getFullYear(), today.getMonth(), 15))}"]:visible`).count()).toBe(0);
+  // Once it settles, the month after it is built too.
+  await page.locator(`[data-testid="calendar-day-${keyOf(new Date(today.getFullYear(), today.getMonth() + 2, 15))}"]`).waitFor({ state: 'attached', timeout: 5000 });
+  await (await visible(page, `calendar-day-${next15}`)).click();
+  expect(await page.locator('[data-testid^="calendar-day-"][aria-pressed="true"]:visible').count()).toBe(1);
+});

@@ -321,7 +321,7 @@ async function benchStudent() {
 /** Taps the next month and waits for its 15th. */
 async function monthSwitch(page) {
   const { year, month } = await page.evaluate(() => {
-    const cell = [...document.querySelectorAll('[data-testid^="calendar-day-"][data-testid$="-15"]')].find((element) => element.checkVisibility());
+    const cell = [...document.querySelectorAll('[data-testid^="calendar-day-"][data-testid$="-15"]')].find((element) => element.checkVisibility({ visibilityProperty: true }));
     const [shownYear, shownMonth] = cell.dataset.testid.slice('calendar-day-'.length).split('-').map(Number);
     return { year: shownYear, month: shownMonth };
   });

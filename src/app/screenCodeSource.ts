@@ -5,6 +5,7 @@ import { Get } from '@/core/registry/Get';
 import { SharedPrefrenceRepository } from '@/core/storage/SharedPrefrenceRepository';
 import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
 import { checkConnection } from '@/core/utils/checkConnection';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { categoryRoutes } from '@/features/categories';
 import { isOnDemandScreen, onChunkFailure, type CodeChunk } from './onDemand';
 import { internalRoutes, publicRoutes } from './routes';
@@ -23,14 +24,6 @@ function missingChunks(names: readonly string[]): CodeChunk<unknown>[] {
 function reportFailure(error: unknown): void {
   console.log('Error Message: ' + (error instanceof Error ? error.name : String(error)));
   if (checkConnection()) CustomSnackBar.show(SnackBarType.SOMETHING_WRONG);
-}
-
-/** After the next frame, once the page has nothing else to do (or a second later at most). */
-function whenIdle(run: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-    else setTimeout(run, 1);
-  });
 }
 
 const source: ScreenCodeSource = {

@@ -2,10 +2,11 @@ import { format as formatDate } from 'date-fns/format';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -23,11 +24,13 @@ import { fontFor } from '@/core/ui/fonts';
 import { useNativeDriver } from '@/core/ui/motion';
 import { dayKey } from '@/core/utils/days';
 import { screenWidth } from '@/core/utils/screen';
+import { whenIdle } from '@/core/utils/whenIdle';
 import {
   clampDay,
   dayNumber,
-  pageDays,
+  keptPages,
   pageFor,
+  pagePlace,
   pagedFocus,
   plusDays,
   swipeOutcome,
@@ -194,6 +197,37 @@ function makeCellLook(rowHeight: number, weekdayFontSize: number, markerColor: s
 }
 
 let lastLook: { key: string; look: CellLook } | undefined;
+let lastSheets: { rowHeight: number; looks: SheetLooks } | undefined;
+
+/**
+ * In the browser the pages either side of the shown one are kept built, hidden, once the calendar has nothing else
+ * to do: turning to one of them then only shows it, where building a page anew lays out and draws every day of it
+ * again. Phones build the shown page only.
+ */
+const KEEPS_NEIGHBOURS = Platform.OS === 'web';
+
+type SheetLooks = Record<'shown' | 'hidden' | 'weeks1' | 'weeks2' | 'weeks3' | 'weeks4' | 'weeks5' | 'weeks6', DayLook>;
+
+/** The kept pages, laid over each other (the hidden ones take no touches and are not read out), and the box they sit in for each number of weeks. */
+function sheetLooks(rowHeight: number): SheetLooks {
+  if (lastSheets?.rowHeight !== rowHeight) {
+    const sheet: DayStyle = { position: 'absolute', top: 0, left: 0, right: 0 };
+    const frame = (weeks: number): DayStyle => ({ height: rowHeight * weeks });
+    const looks = dayLooks({
+      shown: sheet,
+      hidden: { ...sheet, visibility: 'hidden' } as DayStyle,
+      weeks1: frame(1),
+      weeks2: frame(2),
+      weeks3: frame(3),
+      weeks4: frame(4),
+      weeks5: frame(5),
+      weeks6: frame(6),
+    });
+    lastSheets = { rowHeight, looks };
+  }
+  return lastSheets.looks;
+}
+
 let lastArrows: { size: number; looks: Record<'arrow' | 'gap', DayLook> } | undefined;
 
 /** The month arrows (and the space of one that is not offered) at this size. */
@@ -276,6 +310,64 @@ const DayCell = memo(function DayCell(props: DayCellProps) {
   if (!pick) return dayBox(look.cell, content, { testID: id });
   // The picked day: "selected" on phones, a pressed button in the browser (where a button has no selected state).
   return dayButton({ look: look.cell, label: props.label, pressed: info.isSelected, disabled: props.isDisabled, onPress, testID: id, children: content });
+});
+
+type SheetProps = {
+  /** Local midnight of the page's first day (a Sunday), as a number. */
+  start: number;
+  weeks: number;
+  /** The month of the title (0 to 11): the page's other days are drawn as outside it. */
+  month: number;
+  /** The picked day and today (yyyymmdd), -1 when this page does not hold them: a page need not draw again when they change elsewhere. */
+  selectedNumber: number;
+  todayNumber: number;
+  firstNumber: number;
+  lastNumber: number;
+  look: CellLook;
+  renderDay?: (info: DayInfo) => ReactNode;
+  markersFor?: (info: DayInfo) => number;
+  maxMarkers: number;
+  pick?: (day: Date) => void;
+  /** Weekday names in full from Sunday and month names from January, for what each day reads out. */
+  weekdays: string[];
+  months: string[];
+};
+
+/**
+ * The weeks of one page. Six rows always, those past the page's weeks hidden and their cells blank: a month of five
+ * weeks after one of six (or a change of format) hides a row rather than taking seven cells down and making them
+ * again. It draws again only when the page, the flags it holds or the drawing functions change.
+ */
+const SheetRows = memo(function SheetRows(props: SheetProps) {
+  const { start, weeks, month, selectedNumber, todayNumber, firstNumber, lastNumber, look, renderDay, markersFor, maxMarkers, pick, weekdays, months } = props;
+  const first = new Date(start);
+  const cell = (place: number, week: number) => {
+    const date = plusDays(first, week * 7 + place);
+    const number = dayNumber(date);
+    const day: DayCellProps = {
+      time: date.getTime(),
+      dayKey: dayKey(date),
+      label: `${weekdays[date.getDay()]} ${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}`,
+      isToday: number === todayNumber,
+      isSelected: number === selectedNumber,
+      isOutside: date.getMonth() !== month,
+      isDisabled: number < firstNumber || number > lastNumber,
+      dots: 0,
+      look,
+      renderDay,
+      pick,
+    };
+    if (markersFor) day.dots = Math.max(0, Math.min(maxMarkers, Math.floor(markersFor(infoOf(day))) || 0));
+    // Keyed by its place in the week: a cell stays the same cell when the page turns, and only draws again.
+    return <DayCell key={place} {...day} />;
+  };
+  const rows: ReactNode[] = [];
+  for (let week = 0; week < MOST_WEEKS; week++) {
+    const shown = week < weeks;
+    const cells = Array.from({ length: 7 }, (_, place) => (shown ? cell(place, week) : <DayCell key={place} {...BLANK_DAY} look={look} pick={pick} />));
+    rows.push(dayBox(shown ? look.row : look.hiddenRow, cells, { key: week }));
+  }
+  return <>{rows}</>;
 });
 
 /** The weekday names, Sunday first; drawn again only when the language, pattern or sizes change. */
@@ -365,6 +457,17 @@ export const MonthCalendar = observer(function MonthCalendar({
   useEffect(() => {
     live.current = { page, first: firstDay, last: lastDay, format, rtl, width, onFormatChanged, turnTo, onDaySelected };
   });
+  // The page whose neighbours are kept built: the one shown when the calendar last had nothing else to do.
+  const [around, setAround] = useState<CalendarPage | undefined>(undefined);
+  const pageId = `${page.format}|${page.start.getTime()}|${page.weeks}`;
+  useEffect(() => {
+    if (!KEEPS_NEIGHBOURS) return undefined;
+    return whenIdle(() => {
+      const settled = live.current?.page;
+      // Built in the background: a tap or a key meanwhile comes first.
+      if (settled) startTransition(() => setAround(settled));
+    });
+  }, [pageId]);
   // One tap handler for every cell, for as long as the calendar lives, so that a cell whose day has not changed can skip drawing.
   const [picker] = useState(() => (day: Date) => live.current?.onDaySelected?.(day, day));
 
@@ -444,43 +547,47 @@ export const MonthCalendar = observer(function MonthCalendar({
   const selectedNumber = selectedDay ? dayNumber(selectedDay) : -1;
   const firstNumber = dayNumber(firstDay);
   const lastNumber = dayNumber(lastDay);
-  const month = page.month.getMonth();
   const names = weekdaysOf(rtl, weekdayFormat);
   const fullWeekdays = weekdaysOf(rtl, 'EEEE');
-  const days = pageDays(page);
   // Styles shared by every cell of this render: the grid draws up to 42 cells, so none are made per cell.
   const look = cellLook(rowHeight, weekdayFontSize, markerColor);
-
   const pick = onDaySelected ? picker : undefined;
-  const cell = (date: Date, place: number) => {
-    const number = dayNumber(date);
-    const day: DayCellProps = {
-      time: date.getTime(),
-      dayKey: dayKey(date),
-      label: `${fullWeekdays[date.getDay()]} ${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}`,
-      isToday: number === todayNumber,
-      isSelected: number === selectedNumber,
-      isOutside: date.getMonth() !== month,
-      isDisabled: number < firstNumber || number > lastNumber,
-      dots: 0,
-      look,
-      renderDay,
-      pick,
-    };
-    if (markersFor) day.dots = Math.max(0, Math.min(maxMarkers, Math.floor(markersFor(infoOf(day))) || 0));
-    // Keyed by its place in the week: a cell stays the same cell when the page turns, and only draws again.
-    return <DayCell key={place} {...day} />;
+
+  const sheet = (shown: CalendarPage) => {
+    const from = dayNumber(shown.start);
+    const to = dayNumber(plusDays(shown.start, shown.weeks * 7 - 1));
+    const held = (number: number) => (number >= from && number <= to ? number : -1);
+    return (
+      <SheetRows
+        start={shown.start.getTime()}
+        weeks={shown.weeks}
+        month={shown.month.getMonth()}
+        selectedNumber={held(selectedNumber)}
+        todayNumber={held(todayNumber)}
+        firstNumber={firstNumber}
+        lastNumber={lastNumber}
+        look={look}
+        renderDay={renderDay}
+        markersFor={markersFor}
+        maxMarkers={maxMarkers}
+        pick={pick}
+        weekdays={fullWeekdays}
+        months={months}
+      />
+    );
   };
 
-  // Six rows always, those past the page's weeks hidden and their cells blank: a month of five weeks after
-  // one of six (or a change of format) hides a row rather than taking seven cells down and making them again.
-  const rows: ReactNode[] = [];
-  for (let week = 0; week < MOST_WEEKS; week++) {
-    const shown = week < page.weeks;
-    const cells = shown
-      ? days.slice(week * 7, week * 7 + 7).map((date, place) => cell(date, place))
-      : Array.from({ length: 7 }, (_, place) => <DayCell key={place} {...BLANK_DAY} look={look} pick={pick} />);
-    rows.push(dayBox(shown ? look.row : look.hiddenRow, cells, { key: week }));
+  let grid: ReactNode;
+  if (KEEPS_NEIGHBOURS) {
+    // Each kept page stays at its place (and so keeps its cells) as the calendar turns; only the shown one is visible.
+    const sheets = sheetLooks(rowHeight);
+    const shownPlace = pagePlace(page);
+    const kept = keptPages(page, around, firstDay, lastDay, sixWeekMonths).map(({ place, page: keptPage }) =>
+      dayBox(place === shownPlace ? sheets.shown : sheets.hidden, sheet(keptPage), { key: place }),
+    );
+    grid = dayBox(sheets[`weeks${Math.min(MOST_WEEKS, Math.max(1, page.weeks))}` as keyof SheetLooks], kept);
+  } else {
+    grid = sheet(page);
   }
 
   return (
@@ -516,7 +623,7 @@ export const MonthCalendar = observer(function MonthCalendar({
         testID="calendar-grid"
         {...responder.panHandlers}
       >
-        {rows}
+        {grid}
       </Animated.View>
     </View>
   );

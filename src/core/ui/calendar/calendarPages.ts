@@ -83,6 +83,41 @@ export function yearStepFocus(page: CalendarPage, step: -1 | 1, first: Date, las
   return clampDay(month, first, last);
 }
 
+/** A day's count of days since 1 January 1970 in the calendar, whatever the clock changes in between. */
+const dayCount = (date: Date): number => Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86400000);
+
+/**
+ * Which of three places a page takes among the pages kept built: months (and weeks, for the shorter formats) take
+ * them in turn, so a page and the pages either side of it never share one.
+ */
+export function pagePlace(page: CalendarPage): number {
+  const ordinal = page.format === 'month' ? page.month.getFullYear() * 12 + page.month.getMonth() : Math.floor(dayCount(page.start) / 7);
+  return ((ordinal % 3) + 3) % 3;
+}
+
+/** A page kept built, at its place. */
+export type KeptPage = { place: number; page: CalendarPage };
+
+/**
+ * The pages kept built, by place: `around` (the page the calendar last settled on) and its neighbours within the
+ * range, when it is in the shown format, and the shown page, which takes its own place whatever held it.
+ */
+export function keptPages(shown: CalendarPage, around: CalendarPage | undefined, first: Date, last: Date, sixWeekMonths = false): KeptPage[] {
+  const places: (CalendarPage | undefined)[] = [undefined, undefined, undefined];
+  if (around && around.format === shown.format) {
+    for (const step of [-1, 1] as const) {
+      const focus = pagedFocus(around, step, first, last);
+      if (focus) {
+        const side = pageFor(focus, around.format, sixWeekMonths);
+        places[pagePlace(side)] = side;
+      }
+    }
+    places[pagePlace(around)] = around;
+  }
+  places[pagePlace(shown)] = shown;
+  return places.flatMap((page, place) => (page ? [{ place, page }] : []));
+}
+
 /** What a finished swipe asks for. */
 export type SwipeOutcome = 'next' | 'previous' | 'shrink' | 'grow' | undefined;
 

@@ -44,3 +44,21 @@ export function eventsByDay(events: readonly Event[], first: Date, last: Date): 
   }
   return byDay;
 }
+
+/**
+ * Looks up the events of any day, a month at a time: the first day asked for in a month maps that month's events
+ * to its days (as `eventsByDay` does), and the other days of it are then only looked up.
+ */
+export function eventsLookup(events: readonly Event[]): (day: Date) => Event[] | undefined {
+  const months = new Map<number, Map<string, Event[]>>();
+  return (day) => {
+    const id = day.getFullYear() * 12 + day.getMonth();
+    let byDay = months.get(id);
+    if (!byDay) {
+      const first = plusDays(day, 1 - day.getDate());
+      byDay = eventsByDay(events, first, plusDays(first, new Date(day.getFullYear(), day.getMonth() + 1, 0).getDate() - 1));
+      months.set(id, byDay);
+    }
+    return byDay.get(dayKey(day));
+  };
+}

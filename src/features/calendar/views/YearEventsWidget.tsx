@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useId, useMemo, useState } from 'react';
+import React, { useCallback, useId, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MonthCalendar, type DayInfo } from '@/core/ui/calendar/MonthCalendar';
-import { pageFor, plusDays } from '@/core/ui/calendar/calendarPages';
 import { dayBox, dayLooks, dayText, type DayLook, type DayStyle } from '@/core/ui/calendar/dayParts';
 import { Colors } from '@/core/ui/colors';
 import { fontFor } from '@/core/ui/fonts';
-import { dayKey } from '@/core/utils/days';
 import { screenWidth } from '@/core/utils/screen';
 import type { CalendarController } from '../controller/CalendarController';
-import { eventsByDay } from '../controller/eventDays';
+import { eventsLookup } from '../controller/eventDays';
 import type { Event } from '../models/Event';
 import { eventFill, opaquePart, outlineOf, textOnFill } from './eventColors';
 
@@ -155,23 +153,14 @@ function circleDay(info: DayInfo, circleLook: DayLook, textLook: DayLook, testID
 export const YearEventsWidget = observer(function YearEventsWidget({ controller }: { controller: CalendarController }) {
   const focused = controller.focusedDay;
   const format = controller.calendarFormat;
-  const focusedKey = dayKey(focused);
-  // The page the calendar shows: the focused day's, until the user pages.
-  const [shown, setShown] = useState({ seen: focusedKey, focus: focused });
-  let focus = shown.focus;
-  if (shown.seen !== focusedKey) {
-    focus = focused;
-    setShown({ seen: focusedKey, focus: focused });
-  }
-  const page = pageFor(focus, format);
   const events = controller.allEvents;
-  // The page is known by its first day and its weeks: the map is made again only when either changes.
-  const pageStart = page.start.getTime();
-  const { weeks } = page;
-  const byDay = useMemo(() => eventsByDay(events, new Date(pageStart), plusDays(new Date(pageStart), weeks * 7 - 1)), [events, pageStart, weeks]);
+  // Whatever month the calendar turns to, its days' events are mapped the first time it shows them.
+  const eventsOn = useMemo(() => eventsLookup(events), [events]);
   const texts = cellTexts();
-  // The same drawing function while the page's events and the font stay: a tap redraws only the days whose look changes.
-  const renderDay = useCallback((info: DayInfo) => dayCell(info, byDay.get(info.key), texts), [byDay, texts]);
+  // The same drawing functions while the events and the font stay: a tap redraws only the days whose look changes,
+  // and a page the calendar keeps built need not draw again when it is turned to.
+  const renderDay = useCallback((info: DayInfo) => dayCell(info, eventsOn(info.date), texts), [eventsOn, texts]);
+  const markersFor = useCallback((info: DayInfo) => eventsOn(info.date)?.length ?? 0, [eventsOn]);
 
   return (
     <View style={styles.frame} testID="year-events">
@@ -183,9 +172,8 @@ export const YearEventsWidget = observer(function YearEventsWidget({ controller 
         format={format}
         onFormatChanged={(next) => controller.onFormatChanged(next)}
         onDaySelected={(day, focusedDay) => controller.onDaySelected(day, focusedDay)}
-        onPageChanged={(next) => setShown({ seen: focusedKey, focus: next })}
         renderDay={renderDay}
-        markersFor={(info) => byDay.get(info.key)?.length ?? 0}
+        markersFor={markersFor}
         rowHeight={ROW_HEIGHT}
       />
     </View>
