@@ -68,6 +68,12 @@ export const plainBase = StyleSheet.create({
    * draws it with its row. Each changed text that is a layer costs the page a paint of its own.
    */
   drawnText: { overflow: 'clip', position: 'static' } as unknown as TextStyle,
+  /**
+   * Worn after `view$raw` by a part of a list's row or card that has nothing stacked behind it: drawn in the
+   * stacking order of what holds it, rather than as a stacking context of its own that the browser paints and
+   * sorts apart. A search brings a dozen rows of as many parts onto the screen at each key.
+   */
+  flat: { zIndex: 'auto' } as unknown as ViewStyle,
   /** A pressable that takes taps. */
   pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   /** A view that lets touches through to what lies behind it, not to its children (`pointerEvents="box-none"`). */

@@ -40,8 +40,8 @@ function cardLooks(): CardLooks {
         { textAlign: 'center', writingDirection: direction, direction },
       ]);
     looks = {
-      frame: look(base.view$raw),
-      card: look([base.view$raw, base.pressable, styles.bookCard]),
+      frame: look([base.view$raw, base.flat]),
+      card: look([base.view$raw, base.flat, base.pressable, styles.bookCard]),
       picture: plainPictureLooks(bookImage, styles.bookImage, rtl),
       name: { ltr: { 1: name('ltr', 1), 2: name('ltr', 2) }, rtl: { 1: name('rtl', 1), 2: name('rtl', 2) } },
     };

@@ -23,18 +23,18 @@ function rowLooks(layout: DocumentRowLayout): RowLooks {
     const rtl = LocaleStore.isRTL;
     const look = (style: Parameters<typeof plainStyle>[0]) => plainStyle(style, rtl);
     looks = {
-      frame: look(base.view$raw),
-      pressed: look([base.view$raw, styles.pressed]),
-      row: look([base.view$raw, base.pressable, styles.documentRow, { height: layout.height }]),
+      frame: look([base.view$raw, base.flat]),
+      pressed: look([base.view$raw, base.flat, styles.pressed]),
+      row: look([base.view$raw, base.flat, base.pressable, styles.documentRow, { height: layout.height }]),
       picture: plainPictureLooks(icPdf, styles.documentPicture, rtl),
-      texts: look([base.view$raw, styles.documentTexts]),
+      texts: look([base.view$raw, base.flat, styles.documentTexts]),
       name: look([base.text$raw, base.oneLine, base.drawnText, layout.name]),
       description: look([base.text$raw, base.oneLine, base.drawnText, layout.description]),
-      facts: look([base.view$raw, styles.facts]),
+      facts: look([base.view$raw, base.flat, styles.facts]),
       pages: look([base.text$raw, base.oneLine, base.drawnText, layout.pages]),
       size: look([base.text$raw, base.oneLine, base.drawnText, layout.size]),
-      controlPlace: look([base.view$raw, styles.controlPlace, base.boxNone]),
-      control: look([base.view$raw, base.pressable, transferStyles.control]),
+      controlPlace: look([base.view$raw, base.flat, styles.controlPlace, base.boxNone]),
+      control: look([base.view$raw, base.flat, base.pressable, transferStyles.control]),
     };
     rowLooksByLayout.set(layout.key, looks);
   }

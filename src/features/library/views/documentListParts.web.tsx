@@ -9,7 +9,7 @@ import { ROW_GAP } from './documentRowLayout';
 // row or card are plain elements dressed as react-native-web dresses the
 // views they stand for (see DocumentRow and BookCard).
 
-const cell = { ltr: plainStyle(plainBase.view$raw, false), rtl: plainStyle(plainBase.view$raw, true) };
+const cell = { ltr: plainStyle([plainBase.view$raw, plainBase.flat], false), rtl: plainStyle([plainBase.view$raw, plainBase.flat], true) };
 const looks = () => (LocaleStore.isRTL ? cell.rtl : cell.ltr);
 
 /**
@@ -36,7 +36,7 @@ export function DocumentListCell({ children, onFocusCapture }: CellRendererProps
 export const listContent = StyleSheet.create({ content: { display: 'block' } as unknown as ViewStyle }).content;
 
 const gap = StyleSheet.create({ rowGap: { height: ROW_GAP } }).rowGap;
-const gaps = { ltr: plainStyle([plainBase.view$raw, gap], false), rtl: plainStyle([plainBase.view$raw, gap], true) };
+const gaps = { ltr: plainStyle([plainBase.view$raw, plainBase.flat, gap], false), rtl: plainStyle([plainBase.view$raw, plainBase.flat, gap], true) };
 
 /** Between two document rows. */
 export const RowGap = () => <div {...(LocaleStore.isRTL ? gaps.rtl : gaps.ltr)} />;
