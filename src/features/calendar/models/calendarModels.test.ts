@@ -119,6 +119,17 @@ describe('a page’s events by day', () => {
     const byDay = eventsByDay([long], at(1), at(7));
     expect([...byDay.keys()]).toHaveLength(7);
   });
+
+  test('looked up a month at a time, any day has the events the page map gives it, across month ends', () => {
+    const events = [event(at(28, 9), at(35, 9)), event(at(3, 8), at(5, 14)), event(new Date(2026, 1, 27, 10), new Date(2026, 1, 27, 11))];
+    const eventsOn = eventsLookup(events);
+    const page = eventsByDay(events, new Date(2026, 1, 22), new Date(2026, 3, 4));
+    for (let day = new Date(2026, 1, 22); day <= new Date(2026, 3, 4); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+      const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      expect([key, eventsOn(day) ?? []]).toEqual([key, page.get(key) ?? []]);
+    }
+    expect(eventsOn(new Date(2026, 3, 2))).toEqual([events[0]]);
+  });
 });
 
 const day = (en: string, ar: string) => ({ name: { en, ar } });
@@ -201,16 +212,5 @@ describe('readers on hostile input', () => {
       { requiredKeys: [] },
     );
     fc.assert(fc.property(reply, (json) => readsOrRefuses(() => SchoolData.fromJson(asJsonObject(json)))), { numRuns: 500 });
-  });
-
-  test('looked up a month at a time, any day has the events the page map gives it, across month ends', () => {
-    const events = [event(at(28, 9), at(35, 9)), event(at(3, 8), at(5, 14)), event(new Date(2026, 1, 27, 10), new Date(2026, 1, 27, 11))];
-    const eventsOn = eventsLookup(events);
-    const page = eventsByDay(events, new Date(2026, 1, 22), new Date(2026, 3, 4));
-    for (let day = new Date(2026, 1, 22); day <= new Date(2026, 3, 4); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
-      const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-      expect([key, eventsOn(day) ?? []]).toEqual([key, page.get(key) ?? []]);
-    }
-    expect(eventsOn(new Date(2026, 3, 2))).toEqual([events[0]]);
   });
 });
