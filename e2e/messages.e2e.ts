@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, type App } from './browser';
-import { chooseArabic, logIn, openSideMenu, settle, visible } from './helpers';
+import { chooseArabic, logIn, openSideMenu, passIntro, settle, submitLogin, visible } from './helpers';
 
 let app: App;
 
@@ -183,4 +183,24 @@ test('a parent, in Arabic, writes to the child’s teacher', async () => {
   await visible(page, 'chat-messages');
   await settle(page);
   await app.shot('messages-parent-existing-chat-ar');
+});
+
+test('the conversations are no part of the start-up code: fetched once signed in while the page is idle, then the messages button opens them without a fetch', async () => {
+  app = await openApp();
+  const { page } = app;
+  const chats: string[] = [];
+  page.on('request', (request) => {
+    if (/\/_expo\/static\/js\/web\/chats-[^/]*\.js$/.test(new URL(request.url()).pathname)) chats.push(request.url());
+  });
+  await passIntro(page);
+  await visible(page, 'choose-profile-view');
+  await settle(page, 1500);
+  expect(chats).toEqual([]);
+  await submitLogin(page, 'student');
+  await visible(page, 'main-view');
+  for (const stop = Date.now() + 10000; chats.length === 0 && Date.now() < stop; ) await settle(page, 100);
+  expect(chats).toHaveLength(1);
+  await button(page, 'Messages').click();
+  await visible(page, 'chats-list');
+  expect(chats).toHaveLength(1);
 });

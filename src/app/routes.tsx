@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { InternalRoutes, PublicRoutes, type RouteName } from '@/core/navigation/RouteNames';
 import { FullScreenImageRoute } from './FullScreenImageRoute';
-import { ChatView, MyChatsView, NewChatView, PersonsRoute } from '@/features/chats';
+import { ChatView, MyChatsView, NewChatView, PersonsRoute } from './chatScreens';
 import { NotificationsView, PostReviewView } from '@/features/notifications';
 import { ChooseProfileView } from '@/features/chooseProfile';
 import { HomeView } from '@/features/home';

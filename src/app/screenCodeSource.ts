@@ -7,6 +7,7 @@ import { CustomSnackBar } from '@/core/ui/toast/CustomSnackBar';
 import { checkConnection } from '@/core/utils/checkConnection';
 import { whenIdle } from '@/core/utils/whenIdle';
 import { categoryRoutes } from '@/features/categories';
+import { CHAT_ROUTES_AHEAD } from './chatScreens';
 import { isOnDemandScreen, onChunkFailure, type CodeChunk } from './onDemand';
 import { internalRoutes, publicRoutes } from './routes';
 
@@ -54,10 +55,11 @@ export function installScreenCode(): void {
 }
 
 /**
- * Once a user is signed in, the screens behind their category cards and the
- * picture viewer of the feed are fetched ahead while the page is idle.
+ * Once a user is signed in, the screens behind their category cards, the
+ * picture viewer of the feed and, where they are a chunk of their own, the
+ * conversations are fetched ahead while the page is idle.
  */
 export function prefetchSchoolScreens(): void {
   if (!Get.isRegistered(SharedPrefrenceRepository)) return;
-  ScreenCode.prefetch([...categoryRoutes(Get.find(SharedPrefrenceRepository).getAccountType()), InternalRoutes.fullScreenImage]);
+  ScreenCode.prefetch([...categoryRoutes(Get.find(SharedPrefrenceRepository).getAccountType()), InternalRoutes.fullScreenImage, ...CHAT_ROUTES_AHEAD]);
 }
