@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { ARLangauge } from '../src/core/translation/ARLangauge';
 import { ENLangauge } from '../src/core/translation/ENLangauge';
 import type { addLibraryDocuments, AddedFile } from '../test/backend/library';
+import { examine } from './a11ySuite';
 import { openApp, type App } from './browser';
 import { byId, chooseArabic, logIn, openSideMenu, settle, visible, type AccountType } from './helpers';
 
@@ -180,7 +181,7 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     expect(shown).toEqual({ clipped: ['ellipsis', 'nowrap', 'hidden'], cut: true, startShows: true });
   });
 
-  test('a long document name is one line that starts at the row’s start and scrolls sideways to its other end', async () => {
+  test('a long document name is one line that starts at the row’s start and scrolls sideways to its other end; it lies over its row, takes the keyboard’s focus and opens the document', async () => {
     app = await openApp();
     const { page } = app;
     await page.waitForFunction(() => (globalThis as { __quorvelFakeBackend?: boolean }).__quorvelFakeBackend === true);
@@ -212,6 +213,25 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     await name.evaluate((element, back) => element.scrollBy({ left: back * element.scrollWidth }), language === 'en' ? 1 : -1);
     const turned = await line();
     expect([Math.abs(turned[end]) <= 1, turned[start] < -1]).toEqual([true, true]);
+    // The line lies over its row, in the blank the row leaves for a name, not inside the row's button.
+    const row = await visible(page, `document-${id}-row`);
+    expect(await row.locator(`[data-testid="document-${id}-name"]`).count()).toBe(0);
+    const [over, blank] = await Promise.all([name.boundingBox(), visible(page, `document-${id}-name-blank`).then((place) => place.boundingBox())]);
+    expect(Object.entries(over!).map(([side, at]) => [side, Math.abs(at - blank![side as keyof typeof blank]) < 0.5])).toEqual(Object.keys(over!).map((side) => [side, true]));
+    // The row is still named by its texts, the name first.
+    const named = page.getByRole('button', { name: new RegExp(`^${LONG_NAME} ?Added by a test\\.`) });
+    expect(await named.getAttribute('data-testid')).toBe(`document-${id}-row`);
+    // The keyboard goes from the row to its name, which it can scroll, then to the download button.
+    await row.focus();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(`document-${id}-name`);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(`document-${id}-download`);
+    expect((await examine(page)).violations).toEqual([]);
+    // A tap on the name opens the document, as a tap on its row does.
+    await name.click();
+    await visible(page, 'document-details-view');
   });
 
   test.each([

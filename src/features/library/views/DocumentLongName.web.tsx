@@ -5,37 +5,60 @@ import { plainBase as base, plainStyle, type PlainStyle } from '@/core/ui/plainS
 
 const styles = StyleSheet.create({
   // A horizontal scroll view's own looks, less the layer it forces on itself: the line becomes a layer only while it overflows.
-  scroller: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' } as ViewStyle,
+  scroller: { flexDirection: 'row', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', cursor: 'pointer' } as ViewStyle,
   content: { flexDirection: 'row' },
 });
 
 type Looks = { scroller: PlainStyle; content: PlainStyle; text: PlainStyle };
-/** Worked out once for each name style (the row layouts' own, which are kept) and direction. */
+/** Worked out once for each name style and place (the row layouts' own, which are kept) and direction. */
 const looksByStyle = new WeakMap<TextStyle, { ltr?: Looks; rtl?: Looks }>();
 
-function looksOf(style: TextStyle): Looks {
+function looksOf(style: TextStyle, place: ViewStyle): Looks {
   const rtl = LocaleStore.isRTL;
   let byDirection = looksByStyle.get(style);
   if (byDirection === undefined) looksByStyle.set(style, (byDirection = {}));
   const direction = rtl ? 'rtl' : 'ltr';
   byDirection[direction] ??= {
-    scroller: plainStyle([base.view$raw, styles.scroller], rtl),
+    scroller: plainStyle([base.view$raw, styles.scroller, place], rtl),
     content: plainStyle([base.view$raw, styles.content], rtl),
     text: plainStyle([base.text$raw, style], rtl),
   };
   return byDirection[direction];
 }
 
+type DocumentLongNameProps = {
+  name: string;
+  style: TextStyle;
+  /** Where the line lies over its row. */
+  place: ViewStyle;
+  /** A tap on the line does what a tap on its row does. */
+  onPress: () => void;
+  onPressed: (down: boolean) => void;
+  testID: string;
+};
+
 /**
  * A long document name in the browser: one line that scrolls sideways, from
  * the start of the row, drawn as plain elements dressed as the scroll view
- * and text of phones. A search moves such names in and out of the rows on
- * the screen at each key.
+ * and text of phones. It lies over its row, where the row leaves the name
+ * its blank, rather than inside the row's button: a line that scrolls takes
+ * the keyboard's focus so that it can be scrolled without a pointer, and a
+ * button never holds a control of its own.
  */
-export function DocumentLongName({ name, style, testID }: { name: string; style: TextStyle; testID: string }) {
-  const looks = looksOf(style);
+export function DocumentLongName({ name, style, place, onPress, onPressed, testID }: DocumentLongNameProps) {
+  const looks = looksOf(style, place);
+  const pressed = (down: boolean) => () => onPressed(down);
   return (
-    <div {...looks.scroller} data-testid={testID}>
+    <div
+      tabIndex={0}
+      onClick={onPress}
+      onPointerDown={pressed(true)}
+      onPointerUp={pressed(false)}
+      onPointerCancel={pressed(false)}
+      onPointerLeave={pressed(false)}
+      {...looks.scroller}
+      data-testid={testID}
+    >
       <div {...looks.content}>
         <div dir="auto" {...looks.text}>
           {name}

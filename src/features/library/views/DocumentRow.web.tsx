@@ -1,20 +1,20 @@
 import icPdf from '@assets/images/pngs/ic_pdf.png';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useState, type CSSProperties } from 'react';
 import { Nav } from '@/core/navigation/navigatorKey';
 import { InternalRoutes } from '@/core/navigation/RouteNames';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { plainBase as base, plainStyle, type PlainStyle } from '@/core/ui/plainStyle';
 import { fileAddress } from '../controller/libraryFiles';
-import { DocumentLongName } from './DocumentLongName';
+import { DocumentLongName } from './DocumentLongName.web';
 import { PlainDeletableItem } from './DeletableItem';
 import { PlainPicture, plainPictureLooks, type PlainPictureLooks } from './PlainPicture';
 import type { DocumentRowProps } from './DocumentRow';
 import { documentRowLayout, documentRowStyles as styles, LONG_DOCUMENT_NAME, type DocumentRowLayout } from './documentRowLayout';
 import { rowTransfer, transferStyles, type FileProps } from './TransferControls';
 
-type RowLooks = Record<'frame' | 'pressed' | 'row' | 'texts' | 'name' | 'description' | 'facts' | 'pages' | 'size' | 'controlPlace' | 'control', PlainStyle> & { picture: PlainPictureLooks };
+type RowLooks = Record<'frame' | 'pressed' | 'row' | 'texts' | 'name' | 'nameBlank' | 'description' | 'facts' | 'pages' | 'size' | 'controlPlace' | 'control', PlainStyle> & { picture: PlainPictureLooks };
 
 /** What each part of a row wears, as react-native-web would dress the same row; worked out once for each row layout. */
 function rowLooks(layout: DocumentRowLayout): RowLooks {
@@ -29,6 +29,7 @@ function rowLooks(layout: DocumentRowLayout): RowLooks {
       picture: plainPictureLooks(icPdf, styles.documentPicture, rtl),
       texts: look([base.view$raw, base.flat, styles.documentTexts]),
       name: look([base.text$raw, base.oneLine, base.drawnText, layout.name]),
+      nameBlank: look([base.view$raw, base.flat, { height: layout.name.lineHeight }]),
       description: look([base.text$raw, base.oneLine, base.drawnText, layout.description]),
       facts: look([base.view$raw, base.flat, styles.facts]),
       pages: look([base.text$raw, base.oneLine, base.drawnText, layout.pages]),
@@ -41,6 +42,9 @@ function rowLooks(layout: DocumentRowLayout): RowLooks {
   return looks;
 }
 const rowLooksByLayout = new Map<string, RowLooks>();
+
+/** Read out with the texts around it, not drawn. */
+const UNSEEN: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
 
 /** The row's control, a plain button (see `rowTransfer`). */
 const RowTransfer = observer(function RowTransfer({ controller, address, name, testID, look }: FileProps & { look: PlainStyle }) {
@@ -67,14 +71,20 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
   // The card and its control fade together while the row is pressed.
   const [pressed, setPressed] = useState(false);
   const press = (down: boolean) => () => setPressed(down);
+  const open = () => Nav.to(InternalRoutes.documentDetails, { document });
+  const description = document.description ?? '';
+  const pages = `${document.numberOfPages ?? ''}/${tr('key_pages')}`;
+  const size = document.fileSize ?? '';
+  // A long name lies over the row, in the blank the row leaves it.
+  const long = name.length >= LONG_DOCUMENT_NAME;
   const row = (
     <div {...(pressed ? looks.pressed : looks.frame)}>
-      {/* Named by its own texts, as it reads. */}
+      {/* Named by its own texts, as it reads: a name that lies over the row is still in it, unseen. */}
       <button
         type="button"
         role="button"
         tabIndex={0}
-        onClick={() => Nav.to(InternalRoutes.documentDetails, { document })}
+        onClick={open}
         onPointerDown={press(true)}
         onPointerUp={press(false)}
         onPointerCancel={press(false)}
@@ -84,24 +94,29 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
       >
         <PlainPicture looks={looks.picture} />
         <div {...looks.texts}>
-          {name.length >= LONG_DOCUMENT_NAME ? (
-            <DocumentLongName name={name} style={layout.longName} testID={`${testID}-name`} />
+          {long ? (
+            <div {...looks.nameBlank} data-testid={`${testID}-name-blank`}>
+              <span dir="auto" style={UNSEEN}>
+                {name}
+              </span>
+            </div>
           ) : (
             <div dir="auto" {...looks.name} data-testid={`${testID}-name`}>
               {name}
             </div>
           )}
           <div dir="auto" {...looks.description}>
-            {document.description ?? ''}
+            {description}
           </div>
           <div {...looks.facts}>
-            <div dir="auto" {...looks.pages}>{`${document.numberOfPages ?? ''}/${tr('key_pages')}`}</div>
+            <div dir="auto" {...looks.pages}>{pages}</div>
             <div dir="auto" {...looks.size}>
-              {document.fileSize ?? ''}
+              {size}
             </div>
           </div>
         </div>
       </button>
+      {long && <DocumentLongName name={name} style={layout.longName} place={layout.namePlace} onPress={open} onPressed={setPressed} testID={`${testID}-name`} />}
       <div {...looks.controlPlace}>
         <RowTransfer controller={controller} address={fileAddress(document)} name={name} testID={testID} look={looks.control} />
       </div>

@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { TextStyleType } from '@/core/enums/TextStyleType';
 import { LocaleStore } from '@/core/translation/LocaleStore';
 import { Colors } from '@/core/ui/colors';
@@ -19,13 +19,25 @@ const DOCUMENT_PICTURE = screenWidth(9);
 /** Between the parts of a document row. */
 const DOCUMENT_ROW_GAP = screenWidth(35);
 const DOCUMENT_TEXT_GAP = 2;
+/** The row's padding at its end, which leaves the transfer control its room. */
+const DOCUMENT_ROW_END_PADDING = DOCUMENT_ROW_PADDING + ROW_CONTROL + DOCUMENT_ROW_GAP;
 /** Between two document rows; whole pixels, so that a thousand rows add up to where the list expects its end. */
 export const ROW_GAP = Math.round(screenWidth(50));
 
 /** The height of a line of text as a share of its size, in each language's family: its ascender and descender. */
 const LINE_SHARE: Record<FontLanguage, number> = { en: 1.3, ar: 1.5 };
 
-export type DocumentRowLayout = { key: string; height: number; name: TextStyle; longName: TextStyle; description: TextStyle; pages: TextStyle; size: TextStyle };
+export type DocumentRowLayout = {
+  key: string;
+  height: number;
+  name: TextStyle;
+  longName: TextStyle;
+  /** Where the name's line lies in the row, from the row's own edges: a long name drawn over the row takes this place. */
+  namePlace: ViewStyle;
+  description: TextStyle;
+  pages: TextStyle;
+  size: TextStyle;
+};
 
 /**
  * A document row's text styles and its height. Each text of the row is one
@@ -48,11 +60,20 @@ export function documentRowLayout(): DocumentRowLayout {
     const nameLine = line(TextStyleType.BODY);
     const smallLine = line(TextStyleType.SMALL);
     const start = rtl ? 'right' : 'left';
-    const content = Math.max(DOCUMENT_PICTURE, ROW_CONTROL, nameLine + 2 * smallLine + 2 * DOCUMENT_TEXT_GAP);
+    const texts = nameLine + 2 * smallLine + 2 * DOCUMENT_TEXT_GAP;
+    const height = Math.ceil(Math.max(DOCUMENT_PICTURE, ROW_CONTROL, texts) + 2 * (DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING_VERTICAL));
     layout = {
       key,
-      height: Math.ceil(content + 2 * (DOCUMENT_ROW_BORDER + DOCUMENT_ROW_PADDING_VERTICAL)),
+      height,
       ...StyleSheet.create({
+        // The texts are centred in the row, the name first; they run from past the picture to short of the control.
+        namePlace: {
+          position: 'absolute',
+          top: (height - texts) / 2,
+          height: nameLine,
+          start: DOCUMENT_ROW_INSET + DOCUMENT_PICTURE + DOCUMENT_ROW_GAP,
+          end: DOCUMENT_ROW_BORDER + DOCUMENT_ROW_END_PADDING,
+        },
         name: { ...style(TextStyleType.BODY, Colors.navy, 600), textAlign: start, lineHeight: nameLine },
         longName: { ...style(TextStyleType.BODY, Colors.navy, 600), textAlign: 'justify', lineHeight: nameLine },
         description: { ...style(TextStyleType.SMALL, Colors.grey), textAlign: start, lineHeight: smallLine },
@@ -74,7 +95,7 @@ export const documentRowStyles = StyleSheet.create({
     gap: DOCUMENT_ROW_GAP,
     paddingVertical: DOCUMENT_ROW_PADDING_VERTICAL,
     paddingStart: DOCUMENT_ROW_PADDING,
-    paddingEnd: DOCUMENT_ROW_PADDING + ROW_CONTROL + DOCUMENT_ROW_GAP,
+    paddingEnd: DOCUMENT_ROW_END_PADDING,
     borderRadius: 14,
     borderWidth: DOCUMENT_ROW_BORDER,
     borderColor: '#EEF0F4',
