@@ -26,14 +26,16 @@ function looksOf(style: TextStyle, place: ViewStyle): Looks {
   return byDirection[direction];
 }
 
+/** What a plain part of a row does when it is tapped and held. */
+export type Pressing = Pick<React.HTMLAttributes<HTMLElement>, 'onClick' | 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'>;
+
 type DocumentLongNameProps = {
   name: string;
   style: TextStyle;
   /** Where the line lies over its row. */
   place: ViewStyle;
-  /** A tap on the line does what a tap on its row does. */
-  onPress: () => void;
-  onPressed: (down: boolean) => void;
+  /** The line presses as its row does. */
+  press: Pressing;
   testID: string;
 };
 
@@ -45,20 +47,10 @@ type DocumentLongNameProps = {
  * the keyboard's focus so that it can be scrolled without a pointer, and a
  * button never holds a control of its own.
  */
-export function DocumentLongName({ name, style, place, onPress, onPressed, testID }: DocumentLongNameProps) {
+export function DocumentLongName({ name, style, place, press, testID }: DocumentLongNameProps) {
   const looks = looksOf(style, place);
-  const pressed = (down: boolean) => () => onPressed(down);
   return (
-    <div
-      tabIndex={0}
-      onClick={onPress}
-      onPointerDown={pressed(true)}
-      onPointerUp={pressed(false)}
-      onPointerCancel={pressed(false)}
-      onPointerLeave={pressed(false)}
-      {...looks.scroller}
-      data-testid={testID}
-    >
+    <div tabIndex={0} {...press} {...looks.scroller} data-testid={testID}>
       <div {...looks.content}>
         <div dir="auto" {...looks.text}>
           {name}

@@ -7,7 +7,7 @@ import { LocaleStore } from '@/core/translation/LocaleStore';
 import { tr } from '@/core/translation/tr';
 import { plainBase as base, plainStyle, type PlainStyle } from '@/core/ui/plainStyle';
 import { fileAddress } from '../controller/libraryFiles';
-import { DocumentLongName } from './DocumentLongName.web';
+import { DocumentLongName, type Pressing } from './DocumentLongName.web';
 import { PlainDeletableItem } from './DeletableItem';
 import { PlainPicture, plainPictureLooks, type PlainPictureLooks } from './PlainPicture';
 import type { DocumentRowProps } from './DocumentRow';
@@ -46,6 +46,12 @@ const rowLooksByLayout = new Map<string, RowLooks>();
 /** Read out with the texts around it, not drawn. */
 const UNSEEN: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
 
+/** A row's part that presses as the row does: a tap opens the document, and the row fades while it is held. */
+function pressing(open: () => void, setPressed: (down: boolean) => void): Pressing {
+  const press = (down: boolean) => () => setPressed(down);
+  return { onClick: open, onPointerDown: press(true), onPointerUp: press(false), onPointerCancel: press(false), onPointerLeave: press(false) };
+}
+
 /** The row's control, a plain button (see `rowTransfer`). */
 const RowTransfer = observer(function RowTransfer({ controller, address, name, testID, look }: FileProps & { look: PlainStyle }) {
   const control = rowTransfer(controller, address, name, testID);
@@ -70,8 +76,7 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
   const looks = rowLooks(layout);
   // The card and its control fade together while the row is pressed.
   const [pressed, setPressed] = useState(false);
-  const press = (down: boolean) => () => setPressed(down);
-  const open = () => Nav.to(InternalRoutes.documentDetails, { document });
+  const press = pressing(() => Nav.to(InternalRoutes.documentDetails, { document }), setPressed);
   const description = document.description ?? '';
   const pages = `${document.numberOfPages ?? ''}/${tr('key_pages')}`;
   const size = document.fileSize ?? '';
@@ -84,11 +89,7 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
         type="button"
         role="button"
         tabIndex={0}
-        onClick={open}
-        onPointerDown={press(true)}
-        onPointerUp={press(false)}
-        onPointerCancel={press(false)}
-        onPointerLeave={press(false)}
+        {...press}
         {...looks.row}
         data-testid={`${testID}-row`}
       >
@@ -116,7 +117,7 @@ export const DocumentRow = observer(function DocumentRow({ document, controller,
           </div>
         </div>
       </button>
-      {long && <DocumentLongName name={name} style={layout.longName} place={layout.namePlace} onPress={open} onPressed={setPressed} testID={`${testID}-name`} />}
+      {long && <DocumentLongName name={name} style={layout.longName} place={layout.namePlace} press={press} testID={`${testID}-name`} />}
       <div {...looks.controlPlace}>
         <RowTransfer controller={controller} address={fileAddress(document)} name={name} testID={testID} look={looks.control} />
       </div>
